@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { fontFiles } from '@/components/fonts';
+import { lockPortrait } from '@/components/orientation';
+import { AlertHost } from '@/state/AlertHost';
+import { CustomSnackBar } from '@/state/CustomSnackBar';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+
+import { acceptLink } from './links';
+import { MainStackNavigator, navigationRef } from './Navigation';
+import { decideSession, restoreSession, settleBrokenSession, type StartDecision } from './session';
+
+/** The root: restores the session, takes app links and shows the routes that fit the session. */
+export function App() {
+  const dispatch = useAppDispatch();
+  const main = useAppSelector((state) => state.main);
+  const [token, setToken] = useState<string | undefined>();
+  const [ready, setReady] = useState(false);
+  const [deepRoute, setDeepRoute] = useState<string | undefined>();
+  const [isNavigationReady, setIsNavigationReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const isMounted = useRef(true);
+
+  const apply = useCallback((decision: StartDecision | undefined) => {
+    if (!decision || !isMounted.current) return;
+    setToken(decision.token);
+    setReady(true);
+  }, []);
+
+  const handleDeepLink = useCallback((event: { url: string | null }) => {
+    const link = acceptLink(event.url);
+    if (link) setDeepRoute(link);
+  }, []);
+
+  // Start: restore, portrait, links; the watcher's first run follows in the next effect.
+  useEffect(() => {
+    isMounted.current = true;
+    void restoreSession(dispatch).then(async (found) => {
+      if (!found) apply(await settleBrokenSession());
+    });
+    lockPortrait();
+    const subscription = Linking.addEventListener('url', handleDeepLink);
+    Linking.getInitialURL()
+      .then((url) => {
+        handleDeepLink({ url });
+        if (url && acceptLink(url) && Platform.OS === 'web') window.history.replaceState(null, '', '/');
+      })
+      .catch(() => undefined);
+    return () => {
+      isMounted.current = false;
+      subscription.remove();
+    };
+  }, [dispatch, apply, handleDeepLink]);
+
+  // The session watcher: runs again after every action, since `main` is new each time.
+  useEffect(() => {
+    void decideSession(main).then(apply);
+  }, [main, apply]);
+
+  const isShown = ready && (fontsLoaded || fontError != null);
+  useEffect(() => {
+    if (!isShown) return;
+    void restoreSession(dispatch);
+    lockPortrait();
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, [isShown, dispatch]);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => setIsNavigationReady(true)}
+        documentTitle={{ formatter: () => 'Pebblenest' }}
+      >
+        <CustomSnackBar />
+        {isShown ? (
+          <MainStackNavigator
+            token={token}
+            deepRoute={deepRoute}
+            setDeepRoute={setDeepRoute}
+            isNavigationReady={isNavigationReady}
+          />
+        ) : null}
+      </NavigationContainer>
+      <AlertHost />
+    </>
+  );
+}

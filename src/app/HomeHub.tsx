@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdBanner } from '@/components/AdBanner';
+import { BANNER_HEIGHT } from '@/components/bannerHeight';
+import { colors } from '@/components/colors';
+import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { TopBar } from '@/components/TopBar';
+
+const texts = {
+  feedback: 'Feedback',
+  viewMine: 'View My Ultrasounds',
+  viewFriends: 'View Friends Ultrasounds',
+  invite: 'Invite Friends',
+  ultrasounds: 'ULTRASOUNDS',
+  logo: 'Pebblenest',
+  illustration: 'A mother and a friend looking at an ultrasound',
+} as const;
+
+function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: '#b9bcc2' }}
+      style={({ pressed }) => [styles.hubButton, pressed && styles.hubButtonPressed]}
+    >
+      <Text style={styles.hubButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The signed-in user's first screen: the three main destinations and the feedback link. */
+export function MainHome() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+      <View style={styles.upper}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={texts.feedback}
+          onPress={() => navigation.navigate('Feedback')}
+          style={styles.feedback}
+          hitSlop={8}
+        >
+          <Text style={styles.feedbackText}>{texts.feedback}</Text>
+        </Pressable>
+        <Image
+          source={require('@/assets/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={texts.logo}
+        />
+        <Image
+          source={require('@/assets/illustration.png')}
+          style={styles.illustration}
+          resizeMode="contain"
+          accessibilityLabel={texts.illustration}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <HubButton
+          label={texts.viewMine}
+          onPress={() => navigation.navigate('My Babies', { screen: 'MyUltrasound' })}
+        />
+        <HubButton
+          label={texts.viewFriends}
+          onPress={() => navigation.navigate('My Babies', { screen: "friend's" })}
+        />
+        <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
+      </View>
+      <View style={styles.band} />
+      <AdBanner />
+    </View>
+  );
+}
+
+/** A second hub of the Home stack; no control opens it. */
+export function UltrasoundNavigator() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <TopBar title={texts.ultrasounds} onPress={() => navigation.goBack()} />
+      <View style={styles.centered}>
+        {[
+          { label: texts.viewMine, screen: 'MyUltrasound' as const },
+          { label: texts.viewFriends, screen: "friend's" as const },
+        ].map(({ label, screen }) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => navigation.navigate('My Babies', { screen })}
+            style={styles.whiteButton}
+          >
+            <Text style={styles.whiteButtonText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
+  upper: { flex: 5, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  feedback: { alignSelf: 'flex-end', paddingTop: 8, paddingBottom: 4 },
+  feedbackText: {
+    textDecorationLine: 'underline',
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+  },
+  logo: { flex: 2, width: '40%', maxHeight: 120 },
+  illustration: { flex: 3, width: '90%', marginTop: 8 },
+  buttons: { flex: 4, justifyContent: 'space-evenly' },
+  hubButton: {
+    width: '100%',
+    paddingVertical: 18,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#b8c9de',
+  },
+  hubButtonPressed: { backgroundColor: '#c6d4e4' },
+  hubButtonText: { fontFamily: fonts.bold, fontSize: 22, color: colors.GREY_COLOR },
+  band: { height: BANNER_HEIGHT + 8 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  whiteButton: {
+    backgroundColor: colors.WHITE,
+    borderRadius: 12,
+    paddingVertical: 18,
+    width: '80%',
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  whiteButtonText: { fontFamily: fonts.bold, fontSize: 18, color: colors.GREY_COLOR },
+});

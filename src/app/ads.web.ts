@@ -1,0 +1,2 @@
+/** No ads on the web build. */
+export function configureAds() {}

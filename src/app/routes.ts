@@ -1,0 +1,63 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { StudyId } from '@/state/main';
+
+/** Route names are fixed texts: links, screens and stored navigation state all use them. */
+export type HomeStackParamList = {
+  MainHomeForApp: undefined;
+  UltrasoundNavigator: undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  MyUltrasound: undefined;
+  "friend's": { linkId?: string } | undefined;
+  Account: undefined;
+};
+
+export type InvitationTabParamList = {
+  Invited: undefined;
+  Accepted: undefined;
+};
+
+/** The profile record as the profile call returns it. */
+export type ProfileRecord = Record<string, unknown>;
+
+export type RootParamList = {
+  // main group
+  'My Babies': NavigatorScreenParams<TabParamList> | undefined;
+  About: undefined;
+  'Terms and Conditions': undefined;
+  'Privacy Policy': undefined;
+  'Edit Ultrasonic Details': { studyId: StudyId };
+  'Token Information': undefined;
+  'Token Info': undefined;
+  UltraSound_detail: undefined;
+  'Get UltraSound': { ultraSoundToken?: string } | undefined;
+  'Contact Us': undefined;
+  Feedback: undefined;
+  Friends_UltraSound: undefined;
+  Invitations: NavigatorScreenParams<InvitationTabParamList> | undefined;
+  'Edit Profile': { userData?: ProfileRecord } | undefined;
+  'Account Screen': undefined;
+  FAQ: undefined;
+  'Change Password': undefined;
+  'Contact List': undefined;
+  'Private Asset': { studyId: StudyId };
+  Forgot_password1: undefined;
+  // login group
+  Login: undefined;
+  SignUp: undefined;
+  Forgot_password: undefined;
+};
+
+export type RootScreenProps<Name extends keyof RootParamList> = NativeStackScreenProps<RootParamList, Name>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListAlias {}
+  }
+}
+type RootParamListAlias = RootParamList;

@@ -1,0 +1,24 @@
+import Constants from 'expo-constants';
+import { Platform, StyleSheet, View } from 'react-native';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+const unitIds = (Constants.expoConfig?.extra?.bannerUnitIds ?? {}) as { android?: string; ios?: string };
+
+/** Anchored adaptive banner laid over the bottom edge of its screen; a failed load changes nothing. */
+export function AdBanner() {
+  const unitId = Platform.OS === 'ios' ? unitIds.ios : unitIds.android;
+  if (!unitId) return null;
+  return (
+    <View style={styles.slot} pointerEvents="box-none">
+      <BannerAd
+        unitId={unitId}
+        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+        onAdFailedToLoad={() => undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import { colors } from './colors';
+import type { DateFieldProps } from './DateField.types';
+import { fromDayText, toDayText } from './dates';
+import { fonts } from './fonts';
+import { inputBox } from './Input';
+
+/** A box showing the chosen day; pressing it opens the phone's date picker. */
+export function DateField({
+  value,
+  displayText,
+  placeholder,
+  onChange,
+  maximumDate,
+  initialDate,
+  hasError,
+  testID,
+}: DateFieldProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const shown = value ? (displayText ?? value) : undefined;
+  return (
+    <>
+      <Pressable
+        style={[styles.box, hasError && styles.error]}
+        onPress={() => setIsOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: shown ?? '' }}
+        testID={testID}
+      >
+        <Text style={[styles.text, !shown && styles.placeholder]}>{shown ?? placeholder}</Text>
+        <Ionicons name="calendar-outline" size={22} color={colors.TEXT_COLOR} />
+      </Pressable>
+      <DateTimePickerModal
+        isVisible={isOpen}
+        mode="date"
+        date={fromDayText(value) ?? initialDate ?? new Date()}
+        maximumDate={maximumDate}
+        onConfirm={(date: Date) => {
+          setIsOpen(false);
+          onChange(toDayText(date));
+        }}
+        onCancel={() => setIsOpen(false)}
+      />
+    </>
+  );
+}
+
+export const dateFieldStyles = StyleSheet.create({
+  box: { ...inputBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  error: { borderColor: colors.DELETE_RED, borderWidth: 1.5 },
+  text: { color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
+  placeholder: { color: colors.PLACEHOLDER_TEXT_COLOR },
+});
+const styles = dateFieldStyles;

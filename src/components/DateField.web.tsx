@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { dateFieldStyles as styles } from './DateField';
+import type { DateFieldProps } from './DateField.types';
+import { toDayText } from './dates';
+import { fonts } from './fonts';
+
+/** The browser's own date input, laid over a box that looks like the phone field. */
+export function DateField({
+  value,
+  displayText,
+  placeholder,
+  onChange,
+  maximumDate,
+  hasError,
+  testID,
+}: DateFieldProps) {
+  const shown = value ? (displayText ?? value) : undefined;
+  return (
+    <View style={[styles.box, hasError && styles.error]} testID={testID}>
+      <Text style={[styles.text, !shown && styles.placeholder]}>{shown ?? placeholder}</Text>
+      {createElement('input', {
+        type: 'date',
+        'aria-label': placeholder,
+        value: value ?? '',
+        max: maximumDate ? toDayText(maximumDate) : undefined,
+        onChange: (event: { target: { value: string } }) => {
+          const day = event.target.value;
+          if (!day) return;
+          if (maximumDate && day > toDayText(maximumDate)) return;
+          onChange(day);
+        },
+        style: webInput,
+      })}
+    </View>
+  );
+}
+
+const webInput = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0.02,
+  cursor: 'pointer',
+  fontFamily: fonts.medium,
+  color: colors.TEXT_INPUT_COLOR,
+  border: 'none',
+} as const;

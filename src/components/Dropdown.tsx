@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import SelectDropdown from 'react-native-select-dropdown';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+
+type Props = {
+  data: readonly string[];
+  /** Shown on the button until a choice is made. */
+  defaultButtonText: string;
+  onSelect: (item: string, index: number) => void;
+  /** The current choice, when the screen already has one. */
+  value?: string;
+  testID?: string;
+};
+
+export function Dropdown({ data, defaultButtonText, onSelect, value, testID }: Props) {
+  return (
+    <SelectDropdown
+      data={[...data]}
+      defaultValue={value}
+      onSelect={(item: string, index: number) => onSelect(item, index)}
+      testID={testID}
+      renderButton={(selected: string | undefined, isOpened: boolean) => (
+        <View
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={selected ?? defaultButtonText}
+        >
+          <Text style={[styles.buttonText, !selected && styles.placeholder]}>
+            {selected ?? defaultButtonText}
+          </Text>
+          <Ionicons name={isOpened ? 'chevron-up' : 'chevron-down'} size={18} color={colors.TEXT_COLOR} />
+        </View>
+      )}
+      renderItem={(item: string, _index: number, isSelected: boolean) => (
+        <View
+          style={[styles.row, isSelected && styles.rowSelected]}
+          accessibilityRole="menuitem"
+          accessibilityLabel={item}
+        >
+          <Text style={styles.rowText}>{item}</Text>
+        </View>
+      )}
+      dropdownStyle={styles.menu}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 190,
+    minHeight: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.BORDER,
+    backgroundColor: colors.WHITE,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  buttonText: { color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 15 },
+  placeholder: { color: colors.PLACEHOLDER_TEXT_COLOR },
+  menu: { borderRadius: 8, backgroundColor: colors.WHITE },
+  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  rowSelected: { backgroundColor: '#EEF3FA' },
+  rowText: { color: colors.TEXT_COLOR, fontFamily: fonts.medium, fontSize: 15 },
+});

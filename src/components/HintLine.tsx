@@ -1,0 +1,25 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+
+/** The small red line under a field; renders nothing without a message. */
+export function HintLine({ message }: { message?: string | false | null }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.hint} accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: {
+    width: '90%',
+    alignSelf: 'center',
+    color: colors.ERROR_TEXT,
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    marginTop: 4,
+  },
+});

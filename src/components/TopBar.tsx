@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { texts } from './texts';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** Shows the right-hand "Select"/"Cancel" button. */
+  isSelectAvailable?: boolean;
+  onSelect?: () => void;
+  /** On: the right-hand button reads "Cancel". */
+  selectionState?: boolean;
+};
+
+export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionState }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Ionicons name="chevron-back" size={26} color={colors.WHITE} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.right}>
+        {isSelectAvailable ? (
+          <Pressable onPress={onSelect} accessibilityRole="button" hitSlop={8}>
+            <Text style={styles.select}>{selectionState ? texts.cancel : texts.select}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.TOP_BAR_NAVIGATOR,
+    paddingHorizontal: 8,
+  },
+  back: { width: 64, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17 },
+  right: { width: 64, alignItems: 'flex-end' },
+  select: { color: colors.WHITE, fontFamily: fonts.semiBold, fontSize: 16 },
+});

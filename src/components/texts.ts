@@ -1,0 +1,9 @@
+/** Words shared by several areas. */
+export const texts = {
+  ok: 'OK',
+  cancel: 'Cancel',
+  select: 'Select',
+  back: 'Back',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+} as const;

@@ -1,0 +1,195 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { HintLine } from '@/components/HintLine';
+import { Input } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { PasswordInput } from '@/components/PasswordInput';
+import { firstError, showsHint } from '@/components/rules';
+import { usePasswordVisibility } from '@/components/usePasswordVisibility';
+import { keys } from '@/state/keys';
+import { setAuthInfo } from '@/state/main';
+import { setFirstName, setLastName, setbirthDate } from '@/state/name';
+import { writeItem } from '@/state/storage';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
+
+import { login } from './accountCalls';
+import { loginEmailRules, loginPasswordRules } from './loginRules';
+import { texts } from './texts';
+
+type Form = { email: string; password: string };
+const empty: Form = { email: '', password: '' };
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
+  const [isBusy, setIsBusy] = useState(false);
+  const { control, handleSubmit, reset, formState } = useForm<Form>({
+    mode: 'onChange',
+    defaultValues: empty,
+  });
+
+  // Coming back from sign-up or password reset starts with an empty form.
+  useFocusEffect(
+    useCallback(() => {
+      reset(empty);
+    }, [reset]),
+  );
+
+  const onSubmit = async ({ email, password }: Form) => {
+    setIsBusy(true);
+    const outcome = await login(email, password);
+    if (outcome.kind === 'refused') {
+      dispatch(showMessage(texts.loginRefused));
+      setIsBusy(false);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      setIsBusy(false);
+      dispatch(showMessage(texts.unableToLogin));
+      return;
+    }
+    const { record } = outcome;
+    dispatch(setAuthInfo(record));
+    dispatch(setFirstName(String(record.firstname ?? '')));
+    dispatch(setLastName(String(record.lastname ?? '')));
+    dispatch(setbirthDate(String(record.birthDate ?? '')));
+    // The session watcher switches to the main routes once both keys are written.
+    void writeItem(keys.authInfo, JSON.stringify(record));
+    void writeItem(keys.isLoggedIn, 'TRUE');
+    setIsBusy(false);
+  };
+
+  const hint = (field: keyof Form, value: string) =>
+    showsHint(
+      formState.errors[field]?.message,
+      value,
+      formState.isSubmitted || Boolean(formState.touchedFields[field]),
+    );
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Image
+          source={require('@/assets/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={texts.logo}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.loginTitle}
+        </Text>
+        <Controller
+          control={control}
+          name="email"
+          rules={{ validate: (value) => firstError(value, loginEmailRules) ?? true }}
+          render={({ field }) => (
+            <View style={styles.field}>
+              <Input
+                placeholder={texts.emailPlaceholder}
+                keyboardType="email-address"
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                testID="account.login.email"
+              />
+              <HintLine message={hint('email', field.value)} />
+            </View>
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          rules={{ validate: (value) => firstError(value, loginPasswordRules) ?? true }}
+          render={({ field }) => (
+            <View style={styles.field}>
+              <PasswordInput
+                placeholder={texts.passwordPlaceholder}
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                passwordVisibility={passwordVisibility}
+                handlePasswordVisibility={handlePasswordVisibility}
+                testID="account.login.password"
+              />
+              <HintLine message={hint('password', field.value)} />
+            </View>
+          )}
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={texts.forgotPassword}
+          onPress={() => navigation.navigate('Forgot_password')}
+          style={styles.forgot}
+        >
+          <Text style={styles.link}>{texts.forgotPassword}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.loginButton}
+          accessibilityState={{ busy: isBusy, disabled: isBusy }}
+          disabled={isBusy}
+          onPress={handleSubmit(onSubmit)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {isBusy ? (
+            <ActivityIndicator color={colors.WHITE} size="small" />
+          ) : (
+            <Text style={styles.buttonText}>{texts.loginButton}</Text>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={texts.signUpLink}
+          onPress={() => navigation.navigate('SignUp')}
+          style={styles.signUp}
+        >
+          <Text style={styles.link}>{texts.signUpLink}</Text>
+        </Pressable>
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  logo: { width: 140, height: 140, alignSelf: 'center' },
+  title: {
+    alignSelf: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+    fontFamily: fonts.montserratBold,
+    fontSize: 26,
+    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    letterSpacing: 1,
+  },
+  field: { marginBottom: 14 },
+  forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', marginBottom: 20 },
+  link: {
+    textDecorationLine: 'underline',
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+  },
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  signUp: { alignSelf: 'center', marginTop: 22, padding: 4 },
+});

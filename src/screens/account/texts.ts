@@ -1,0 +1,16 @@
+export const texts = {
+  loginTitle: 'LOG IN',
+  emailPlaceholder: 'Email ID',
+  passwordPlaceholder: 'Password',
+  forgotPassword: 'Forgot password?',
+  loginButton: 'LOG IN',
+  signUpLink: 'SIGN UP',
+  invalidEmail: 'Invalid email',
+  emailRequired: 'Email is required',
+  passwordTooLong: 'Password is too long',
+  passwordRequired: 'Password is required',
+  passwordSpaces: 'Password cannot contain spaces',
+  loginRefused: 'Username or password is incorrect',
+  unableToLogin: 'Unable to login',
+  logo: 'Pebblenest',
+} as const;

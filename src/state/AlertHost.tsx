@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { fonts } from '@/components/fonts';
+
+import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alerts';
+
+/** Draws the topmost open alert over every screen. Mounted once at the root. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, getOpenAlerts, getOpenAlerts);
+  const top = alerts[alerts.length - 1];
+  if (!top) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={top.title || top.message}
+          accessibilityViewIsModal
+          style={styles.card}
+        >
+          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                role="button"
+                accessibilityRole="button"
+                aria-label={button.text}
+                onPress={() => pressAlertButton(top.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '82%',
+    maxWidth: 360,
+    backgroundColor: colors.WHITE,
+    borderRadius: 14,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: colors.TEXT_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.TEXT_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c8c8c8',
+  },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  pressed: { backgroundColor: '#eef2f8' },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  destructive: { color: colors.DELETE_RED },
+});

@@ -1,0 +1,78 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, userEvent } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/state/AlertHost';
+import { CustomSnackBar } from '@/state/CustomSnackBar';
+import { makeStore, type AppStore } from '@/state/store';
+
+type Options = {
+  store?: AppStore;
+  /** The route the screen is mounted under, and its params. */
+  routeName?: string;
+  params?: object;
+  /** Other routes the screen may open; each renders a text with its name. */
+  otherRoutes?: string[];
+};
+
+/**
+ * Mounts one screen inside a real stack navigator (so focus events fire), beside the message
+ * presenter and the alert host, with a fresh store unless one is given.
+ */
+export async function renderScreen(Screen: ComponentType<any>, options: Options = {}) {
+  const store = options.store ?? makeStore();
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const routeName = options.routeName ?? 'Screen';
+  const others = (options.otherRoutes ?? []).filter((name) => name !== routeName);
+  const user = userEvent.setup();
+  const tree: ReactElement = (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <NavigationContainer>
+            <CustomSnackBar />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
+              {others.map((name) => (
+                <Stack.Screen key={name} name={name} component={routeStandIn(name)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+  const utils = await render(tree);
+  return { ...utils, store, user };
+}
+
+const standIns = new Map<string, ComponentType>();
+function routeStandIn(name: string): ComponentType {
+  if (!standIns.has(name)) {
+    const { Pressable, Text, View } = require('react-native');
+    // Shows which route was opened with which params, and can go back like the user would.
+    const StandIn = ({
+      route,
+      navigation,
+    }: {
+      route: { params?: object };
+      navigation: { goBack: () => void };
+    }) => (
+      <View>
+        <Text>{`route:${name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="stand-in back"
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    );
+    standIns.set(name, StandIn as ComponentType);
+  }
+  return standIns.get(name)!;
+}

@@ -1,0 +1,77 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetAlerts } from '@/state/alerts';
+
+import { memoryStorage } from './memoryStorage';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The encrypted store needs its native module; an in-memory map stands in for it.
+jest.mock('react-native-mmkv', () => ({
+  createMMKV: () => require('./memoryStorage').memoryStorage,
+}));
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+  };
+});
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = require('react-native');
+  const ads = () => ({
+    setRequestConfiguration: jest.fn(async () => undefined),
+    initialize: jest.fn(async () => []),
+  });
+  return {
+    __esModule: true,
+    default: ads,
+    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
+    BannerAd: () => <View testID="ad-banner" />,
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    TestIds: { ADAPTIVE_BANNER: 'test-banner' },
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, LANDSCAPE: 5 },
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: () => true,
+}));
+
+beforeEach(() => {
+  memoryStorage.clearAll();
+  resetAlerts();
+});
+
+// The network edge is faked for every test; each test says what the server answers.
+// eslint-disable-next-line import/first
+import { alerts } from './alerts';
+// eslint-disable-next-line import/first
+import { fakeApi } from './fakeApi';
+
+fakeApi.install();
+beforeEach(() => {
+  fakeApi.reset();
+  alerts.reset();
+});

@@ -1,0 +1,2 @@
+// Runs before the test framework: globals some native libraries expect.
+(global as { __reanimatedWorkletInit?: () => void }).__reanimatedWorkletInit = () => undefined;
