@@ -1,0 +1,5 @@
+/** Ids come as numbers or decimal texts; 7 and "7" are the same id. Empty and missing ids match nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a == null || b == null || a === '' || b === '') return false;
+  return String(a).trim() === String(b).trim();
+}
