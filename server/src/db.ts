@@ -1,0 +1,174 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type DB = Database.Database;
+
+/** Ordered schema steps; an applied step is never edited, only followed by a new one. */
+const MIGRATIONS: { id: number; name: string; sql: string }[] = [
+  {
+    id: 1,
+    name: 'accounts',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        firstname TEXT NOT NULL,
+        lastname TEXT NOT NULL,
+        zipcode TEXT,
+        birth_date TEXT,
+        due_date TEXT,
+        is_guest TEXT NOT NULL DEFAULT 'false',
+        address1 TEXT,
+        address2 TEXT,
+        city TEXT,
+        state TEXT,
+        created TEXT NOT NULL
+      );
+      CREATE TABLE password_resets (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        expires_at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );`,
+  },
+  {
+    id: 2,
+    name: 'studies',
+    sql: `
+      CREATE TABLE studies (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        token TEXT NOT NULL UNIQUE,
+        patient_phone TEXT NOT NULL,
+        patient_birth_date TEXT NOT NULL,
+        patient_name TEXT,
+        name TEXT NOT NULL DEFAULT '',
+        baby_name TEXT NOT NULL DEFAULT '',
+        baby_gender TEXT NOT NULL DEFAULT '',
+        due_date TEXT,
+        shared TEXT NOT NULL DEFAULT 'N',
+        created TEXT NOT NULL,
+        claimed_at TEXT
+      );
+      CREATE INDEX studies_owner ON studies(owner_id);
+      CREATE TABLE assets (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        study_id INTEGER NOT NULL REFERENCES studies(id) ON DELETE CASCADE,
+        filename TEXT NOT NULL,
+        stored_name TEXT NOT NULL,
+        original_name TEXT,
+        kind TEXT NOT NULL CHECK (kind IN ('image', 'video')),
+        mime TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        visible TEXT NOT NULL DEFAULT 'Y',
+        shared TEXT NOT NULL DEFAULT 'Y',
+        note TEXT NOT NULL DEFAULT '',
+        created TEXT NOT NULL,
+        UNIQUE (study_id, filename)
+      );`,
+  },
+  {
+    id: 3,
+    name: 'invitations',
+    sql: `
+      -- One row per sent invitation (guest_id NULL) plus one row per guest who accepted it,
+      -- sharing the link_id: the app tells pending from accepted by that repetition.
+      CREATE TABLE invitations (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        link_id TEXT NOT NULL,
+        inviter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        i_mail TEXT,
+        type TEXT NOT NULL,
+        guest_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        created TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX invitations_sent ON invitations(link_id) WHERE guest_id IS NULL;
+      CREATE INDEX invitations_link ON invitations(link_id);
+      CREATE INDEX invitations_guest ON invitations(guest_id);`,
+  },
+  {
+    id: 4,
+    name: 'messages and forms',
+    sql: `
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        to_addr TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        link TEXT,
+        created TEXT NOT NULL
+      );
+      CREATE TABLE contact_requests (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        practice TEXT NOT NULL,
+        email TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        issue TEXT NOT NULL,
+        user_name TEXT NOT NULL,
+        created TEXT NOT NULL
+      );
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        question_ease_of_use TEXT NOT NULL,
+        answer_ease_of_use TEXT NOT NULL,
+        question_suggestion TEXT NOT NULL,
+        answer_suggestion TEXT NOT NULL,
+        question_contact TEXT NOT NULL,
+        answer_contact TEXT NOT NULL,
+        created TEXT NOT NULL
+      );
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
+  },
+];
+
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'pebblenest.db'));
+  db.pragma('journal_mode = WAL');
+  // The clinic command writes to the same file while the server runs.
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: DB): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS migrations (
+    id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied TEXT NOT NULL)`);
+  const applied = new Set(
+    (db.prepare('SELECT id FROM migrations').all() as { id: number }[]).map((r) => r.id),
+  );
+  for (const m of MIGRATIONS) {
+    if (applied.has(m.id)) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      db.prepare('INSERT INTO migrations (id, name, applied) VALUES (?, ?, ?)').run(m.id, m.name, nowText());
+    }).immediate();
+  }
+}
+
+/** Local wall-clock time as "YYYY-MM-DD HH:MM:SS", the form the app parses for `created`. */
+export function nowText(date: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}
+
+export function getMeta(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: DB, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

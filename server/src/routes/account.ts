@@ -1,0 +1,285 @@
+import crypto from 'node:crypto';
+import bcrypt from 'bcryptjs';
+import express from 'express';
+import type { RequestHandler } from 'express';
+import type { Ctx } from '../context.ts';
+import { nowText } from '../db.ts';
+import { issueJwt } from '../auth.ts';
+import { HttpError, bodyOf, isEmail, optText, queryText, text } from '../http.ts';
+import { sendMessage } from '../outbox.ts';
+import { isIsoDate, removeStudyFiles } from '../studies.ts';
+
+interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  firstname: string;
+  lastname: string;
+  zipcode: string | null;
+  birth_date: string | null;
+  due_date: string | null;
+  is_guest: string;
+  address1: string | null;
+  address2: string | null;
+  city: string | null;
+  state: string | null;
+}
+
+const NO_DATE = '0000-00-00';
+const RESET_MINUTES = 60;
+export const LOGIN_REFUSED = 'Username or password is incorrect';
+export const EMAIL_TAKEN = 'This email id is already in use';
+
+/** Both forms accept "0000-00-00" or an empty value for "no date". */
+function dateOrNull(v: string | null | undefined, what: string): string | null {
+  if (v === null || v === undefined || v === '' || v === NO_DATE) return null;
+  if (!isIsoDate(v)) throw new HttpError(400, `${what} must be YYYY-MM-DD`);
+  return v;
+}
+
+function passwordProblem(p: string): string | null {
+  if (p.length < 6) return 'Password must have at least 6 characters';
+  if (p.length > 60) return 'Password must have at most 60 characters';
+  if (/\s/.test(p)) return 'Password cannot contain spaces';
+  return null;
+}
+
+export function profileRecord(u: UserRow) {
+  return {
+    id: u.id,
+    firstname: u.firstname,
+    lastname: u.lastname,
+    email: u.email,
+    address1: u.address1 ?? '',
+    address2: u.address2 ?? '',
+    city: u.city ?? '',
+    state: u.state ?? '',
+    zipcode: u.zipcode ?? '',
+    birthDate: u.birth_date ?? NO_DATE,
+    dueDate: u.due_date ?? NO_DATE,
+    isGuest: u.is_guest,
+  };
+}
+
+export function hashPassword(ctx: Ctx, password: string): string {
+  return bcrypt.hashSync(password, ctx.bcryptRounds);
+}
+
+export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
+  const { db } = ctx;
+  const r = express.Router();
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  // Compared against when the address is unknown, so both refusals take the same time.
+  const dummyHash = bcrypt.hashSync('not-a-real-password', ctx.bcryptRounds);
+
+  r.post('/login', async (req, res) => {
+    const b = bodyOf(req);
+    const email = text(b, 'emailId').trim();
+    const password = text(b, 'password');
+    const user = email ? (byEmail.get(email) as UserRow | undefined) : undefined;
+    const ok = await bcrypt.compare(password, user?.password_hash ?? dummyHash);
+    if (!user || !ok || !password) {
+      res.json({ loginStatus: LOGIN_REFUSED });
+      return;
+    }
+    req.userId = user.id;
+    res.json({ loginStatus: 'success', jwt: await issueJwt(ctx.secret, user.id), ...profileRecord(user) });
+  });
+
+  r.post('/signup', async (req, res) => {
+    const b = bodyOf(req);
+    const fname = text(b, 'fname').trim();
+    const lname = text(b, 'lname').trim();
+    const email = text(b, 'emailId').trim().toLowerCase();
+    const password = text(b, 'password');
+    const zipcode = text(b, 'zipcode').trim();
+    const isGuest = text(b, 'isGuest');
+    const reply = (signupStatus: string) => res.json({ signupStatus });
+    if (!fname || !lname) return reply('First and last name are required');
+    if (!isEmail(email)) return reply('Invalid email');
+    const problem = passwordProblem(password);
+    if (problem) return reply(problem);
+    if (isGuest !== 'true' && isGuest !== 'false') return reply('Please select user type');
+    if (!/^\d{5,11}$/.test(zipcode) || /^0+$/.test(zipcode)) return reply('Enter valid zipcode');
+    const birthDate = dateOrNull(optText(b, 'birthDate'), 'birthDate');
+    if (!birthDate) return reply('Please select Date Of Birth');
+    const dueDate = isGuest === 'true' ? null : dateOrNull(optText(b, 'dueDate'), 'dueDate');
+    if (byEmail.get(email)) return reply(EMAIL_TAKEN);
+    const hash = await bcrypt.hash(password, ctx.bcryptRounds);
+    try {
+      db.prepare(
+        `INSERT INTO users (email, password_hash, firstname, lastname, zipcode, birth_date, due_date, is_guest, created)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(email, hash, fname, lname, zipcode, birthDate, dueDate, isGuest, nowText());
+    } catch (err) {
+      // Two sign-ups racing for one address: the unique index decides.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return reply(EMAIL_TAKEN);
+      throw err;
+    }
+    reply('success');
+  });
+
+  r.get('/forgotPassword', (req, res) => {
+    const email = queryText(req, 'email').trim();
+    const user = email ? (byEmail.get(email) as UserRow | undefined) : undefined;
+    if (!user) {
+      res.json({ forgotPasswordStatus: 'Email id does not exist' });
+      return;
+    }
+    const token = crypto.randomBytes(24).toString('base64url');
+    db.prepare('INSERT INTO password_resets (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
+      user.id,
+      sha256(token),
+      Date.now() + RESET_MINUTES * 60_000,
+    );
+    const link = `${ctx.publicUrl}/resetPassword?token=${token}`;
+    sendMessage(db, ctx.log, {
+      to: user.email,
+      kind: 'password-reset',
+      subject: 'Reset your Pebblenest password',
+      body: `Hello ${user.firstname},\n\nopen ${link} within ${RESET_MINUTES} minutes to choose a new password. If you did not ask for this, ignore this e-mail.`,
+      link,
+    });
+    res.json({ forgotPasswordStatus: 'success' });
+  });
+
+  // The reset link of the e-mail lands here, outside the app.
+  r.get('/resetPassword', (req, res) => {
+    const token = queryText(req, 'token');
+    res.type('html').send(resetPage(token, ''));
+  });
+
+  r.post('/resetPassword', express.urlencoded({ extended: false, limit: '10kb' }), async (req, res) => {
+    const b = bodyOf(req);
+    const token = text(b, 'token');
+    const password = text(b, 'password');
+    const row = db
+      .prepare('SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?')
+      .get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
+    if (!row) {
+      res.status(400).type('html').send(resetPage('', 'This reset link is not valid any more.'));
+      return;
+    }
+    const problem = passwordProblem(password);
+    if (problem) {
+      res.status(400).type('html').send(resetPage(token, problem));
+      return;
+    }
+    const hash = await bcrypt.hash(password, ctx.bcryptRounds);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.user_id);
+      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
+    })();
+    res
+      .type('html')
+      .send('<!doctype html><p>Your password has been changed. You can log in with it in the app.</p>');
+  });
+
+  // The app reads the profile with { isGet: true } and stores it with the same path otherwise.
+  r.post('/profileUpdate', auth, (req, res) => {
+    const b = bodyOf(req);
+    const me = byId.get(req.userId) as UserRow;
+    if (b.isGet === true || b.isGet === 'true') {
+      res.json(profileRecord(me));
+      return;
+    }
+    const refuse = (updateStatus: string) => res.json({ ...profileRecord(me), updateStatus });
+    const next = { ...me };
+    const fname = optText(b, 'fname');
+    const lname = optText(b, 'lname');
+    const email = optText(b, 'emailId');
+    if (fname !== undefined) {
+      if (!fname?.trim()) return refuse('First name is required');
+      next.firstname = fname.trim();
+    }
+    if (lname !== undefined) {
+      if (!lname?.trim()) return refuse('Last name is required');
+      next.lastname = lname.trim();
+    }
+    if (email !== undefined) {
+      const e = (email ?? '').trim().toLowerCase();
+      if (!isEmail(e)) return refuse('Invalid email');
+      const other = byEmail.get(e) as UserRow | undefined;
+      if (other && other.id !== me.id) return refuse(EMAIL_TAKEN);
+      next.email = e;
+    }
+    for (const key of ['address1', 'address2', 'city', 'state'] as const) {
+      const v = optText(b, key);
+      if (v !== undefined) next[key] = v;
+    }
+    const zipcode = optText(b, 'zipcode');
+    if (zipcode !== undefined) {
+      const z = (zipcode ?? '').trim();
+      if (!/^\d{5,10}$/.test(z) || /^0+$/.test(z)) return refuse('Invalid zipcode');
+      next.zipcode = z;
+    }
+    if (b.dob !== undefined) next.birth_date = dateOrNull(optText(b, 'dob'), 'dob');
+    if (b.dueDate !== undefined) next.due_date = dateOrNull(optText(b, 'dueDate'), 'dueDate');
+    const isGuest = optText(b, 'isGuest');
+    if (isGuest === 'true' || isGuest === 'false') next.is_guest = isGuest;
+    db.prepare(
+      `UPDATE users SET firstname = ?, lastname = ?, email = ?, address1 = ?, address2 = ?, city = ?, state = ?,
+         zipcode = ?, birth_date = ?, due_date = ?, is_guest = ? WHERE id = ?`,
+    ).run(
+      next.firstname,
+      next.lastname,
+      next.email,
+      next.address1,
+      next.address2,
+      next.city,
+      next.state,
+      next.zipcode,
+      next.birth_date,
+      next.due_date,
+      next.is_guest,
+      me.id,
+    );
+    res.json({ ...profileRecord(byId.get(me.id) as UserRow), updateStatus: 'success' });
+  });
+
+  // The app sends both passwords in the query of a GET; the request log never keeps a query.
+  r.get('/changePassword', auth, async (req, res) => {
+    const oldPassword = queryText(req, 'oldPassword');
+    const newPassword = queryText(req, 'newPassword');
+    const me = byId.get(req.userId) as UserRow;
+    const reply = (changePasswordStatus: string) => res.json({ changePasswordStatus });
+    if (!(await bcrypt.compare(oldPassword, me.password_hash))) return reply('Current password is incorrect');
+    const problem = passwordProblem(newPassword);
+    if (problem) return reply(problem);
+    const hash = await bcrypt.hash(newPassword, ctx.bcryptRounds);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, me.id);
+    reply('success');
+  });
+
+  r.get('/deleteAccount', auth, (req, res) => {
+    const id = req.userId!;
+    const studyIds = (
+      db.prepare('SELECT id FROM studies WHERE owner_id = ?').all(id) as { id: number }[]
+    ).map((s) => s.id);
+    // Studies, assets, invitations sent and guest access all cascade from the user row.
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    removeStudyFiles(ctx.dataDir, studyIds);
+    res.json({ deleteAccountStatus: 'success' });
+  });
+
+  return r;
+}
+
+function sha256(s: string): string {
+  return crypto.createHash('sha256').update(s).digest('hex');
+}
+
+function resetPage(token: string, message: string): string {
+  const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Reset password</title></head><body style="font-family:sans-serif;max-width:28rem;margin:2rem auto">
+<h1>Choose a new password</h1>${message ? `<p style="color:#b00">${esc(message)}</p>` : ''}
+${
+  token
+    ? `<form method="post" action="/resetPassword"><input type="hidden" name="token" value="${esc(token)}">
+<label>New password (6-60 characters, no spaces)<br><input type="password" name="password" minlength="6" maxlength="60" required></label>
+<p><button type="submit">Save password</button></p></form>`
+    : ''
+}</body></html>`;
+}

@@ -1,0 +1,173 @@
+import express from 'express';
+import type { RequestHandler } from 'express';
+import type { Ctx } from '../context.ts';
+import type { DB } from '../db.ts';
+import { nowText } from '../db.ts';
+import { HttpError, bodyOf, isEmail, optText, queryText, text } from '../http.ts';
+import { sendMessage } from '../outbox.ts';
+import { newStudyToken } from '../studies.ts';
+import type { AssetRow, StudyRow } from './studies.ts';
+import { assetRecord, countAssets, studyRecord } from './studies.ts';
+
+interface InvitationRow {
+  id: number;
+  link_id: string;
+  inviter_id: number;
+  i_mail: string | null;
+  type: string;
+  guest_id: number | null;
+}
+
+const MAX_PER_REQUEST = 50;
+
+/** Every study shared with this guest, each with only the assets its owner left visible. */
+export function guestStudies(db: DB, guestId: number) {
+  const studies = db
+    .prepare(
+      `SELECT s.*, u.firstname AS o_first, u.lastname AS o_last, u.email AS o_email
+       FROM studies s JOIN users u ON u.id = s.owner_id
+       WHERE s.shared = 'Y' AND s.owner_id <> ?
+         AND s.owner_id IN (SELECT inviter_id FROM invitations WHERE guest_id = ?)
+       ORDER BY s.created DESC, s.id DESC`,
+    )
+    .all(guestId, guestId) as (StudyRow & { o_first: string; o_last: string; o_email: string })[];
+  const visibleAssets = db.prepare("SELECT * FROM assets WHERE study_id = ? AND visible = 'Y' ORDER BY id");
+  return studies.map((s) => {
+    const assets = visibleAssets.all(s.id) as AssetRow[];
+    return {
+      ...studyRecord(s, countAssets(assets)),
+      ownername: `${s.o_first} ${s.o_last}`.trim(),
+      username: s.o_email,
+      assets: assets.map(assetRecord),
+    };
+  });
+}
+
+function acceptInvitation(db: DB, linkId: string, guestId: number): string {
+  return db
+    .transaction(() => {
+      const sent = db
+        .prepare('SELECT * FROM invitations WHERE link_id = ? AND guest_id IS NULL')
+        .get(linkId) as InvitationRow | undefined;
+      if (!sent || sent.inviter_id === guestId) return 'un-authorized';
+      const taken = db
+        .prepare('SELECT guest_id FROM invitations WHERE link_id = ? AND guest_id IS NOT NULL')
+        .all(linkId) as { guest_id: number }[];
+      if (taken.some((t) => t.guest_id === guestId)) return 'Already accepted';
+      // One invitation admits one person; a forwarded link does not.
+      if (taken.length > 0) return 'un-authorized';
+      const guest = db.prepare('SELECT email FROM users WHERE id = ?').get(guestId) as { email: string };
+      db.prepare(
+        "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, ?, 'guest', ?, ?)",
+      ).run(linkId, sent.inviter_id, guest.email, guestId, nowText());
+      return 'success';
+    })
+    .immediate();
+}
+
+/** Splits the app's comma-joined list; blanks were already removed by the app. */
+function entriesOf(joined: string, key: string): string[] {
+  const entries = joined
+    .split(',')
+    .map((e) => e.trim())
+    .filter((e) => e !== '');
+  if (entries.length === 0) throw new HttpError(400, `${key} is empty`);
+  if (entries.length > MAX_PER_REQUEST)
+    throw new HttpError(400, `At most ${MAX_PER_REQUEST} invitations at once`);
+  return entries;
+}
+
+const isPhone = (s: string) => /^\+?[0-9().-]{3,24}$/.test(s) && (s.match(/\d/g) ?? []).length >= 3;
+
+export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
+  const { db } = ctx;
+  const r = express.Router();
+  const userName = db.prepare('SELECT firstname, lastname FROM users WHERE id = ?');
+
+  const deliver = (inviterId: number, to: string, type: string, linkId: string) => {
+    const u = userName.get(inviterId) as { firstname: string; lastname: string };
+    const link = `${ctx.appUrl}/?linkId=${encodeURIComponent(linkId)}`;
+    const who = `${u.firstname} ${u.lastname}`.trim();
+    sendMessage(db, ctx.log, {
+      to,
+      kind: 'invitation',
+      subject: `${who} invited you to Pebblenest`,
+      body: `${who} wants to share ultrasound pictures with you on Pebblenest. Open ${link} to accept the invitation.`,
+      link,
+    });
+  };
+
+  const invite = (inviterId: number, addresses: string[], type: 'email' | 'mobile') => {
+    const created = db.transaction(() =>
+      addresses.map((to) => {
+        // Letters and digits only, so the link id survives any link parser unchanged.
+        const linkId = newStudyToken() + newStudyToken();
+        db.prepare(
+          'INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, ?, ?, NULL, ?)',
+        ).run(linkId, inviterId, to, type, nowText());
+        return { to, linkId };
+      }),
+    )();
+    for (const c of created) deliver(inviterId, c.to, type, c.linkId);
+    return created.length;
+  };
+
+  r.get('/getGuestUltrasound', auth, (req, res) => {
+    const linkId = queryText(req, 'linkId').trim();
+    const invitationStatus = linkId ? acceptInvitation(db, linkId, req.userId!) : undefined;
+    res.json({ ...(invitationStatus ? { invitationStatus } : {}), data: guestStudies(db, req.userId!) });
+  });
+
+  r.get('/getAllInvitedUsers', auth, (req, res) => {
+    const rows = db
+      .prepare('SELECT * FROM invitations WHERE inviter_id = ? ORDER BY id DESC')
+      .all(req.userId) as InvitationRow[];
+    res.json(rows.map((i) => ({ id: i.id, linkId: i.link_id, iMail: i.i_mail, type: i.type })));
+  });
+
+  r.post('/sendInviteLink', auth, (req, res) => {
+    const emails = entriesOf(text(bodyOf(req), 'emails'), 'emails').map((e) => e.toLowerCase());
+    const bad = emails.find((e) => !isEmail(e));
+    if (bad) throw new HttpError(400, `Not an e-mail address: ${bad}`);
+    res.json({ status: 'success', sent: invite(req.userId!, emails, 'email') });
+  });
+
+  r.post('/sendInvitationToMobileNumber', auth, (req, res) => {
+    const numbers = entriesOf(text(bodyOf(req), 'mobileNumbers'), 'mobileNumbers');
+    const bad = numbers.find((n) => !isPhone(n));
+    if (bad) throw new HttpError(400, `Not a phone number: ${bad}`);
+    res.json({ status: 'success', sent: invite(req.userId!, numbers, 'mobile') });
+  });
+
+  // Spelt "revokePermissoin" by the app; keep it.
+  r.post('/revokePermissoin', auth, (req, res) => {
+    const linkId = text(bodyOf(req), 'linkId');
+    const removed = db
+      .prepare('DELETE FROM invitations WHERE link_id = ? AND inviter_id = ?')
+      .run(linkId, req.userId).changes;
+    if (!linkId || removed === 0) throw new HttpError(404, 'Invitation not found');
+    res.json({ status: 'success' });
+  });
+
+  r.post('/reinviteGuest', auth, (req, res) => {
+    const b = bodyOf(req);
+    const linkId = text(b, 'linkId');
+    const sent = db
+      .prepare('SELECT * FROM invitations WHERE link_id = ? AND inviter_id = ? AND guest_id IS NULL')
+      .get(linkId, req.userId) as InvitationRow | undefined;
+    if (!linkId || !sent) throw new HttpError(404, 'Invitation not found');
+    const accepted = db
+      .prepare('SELECT 1 FROM invitations WHERE link_id = ? AND guest_id IS NOT NULL')
+      .get(linkId);
+    if (accepted) throw new HttpError(409, 'Invitation was already accepted');
+    const iMail = optText(b, 'iMail');
+    // The link goes to the address it was made for, never to one the request names.
+    if (iMail !== undefined && iMail !== null && iMail !== sent.i_mail) {
+      throw new HttpError(400, 'iMail does not belong to this invitation');
+    }
+    deliver(req.userId!, sent.i_mail ?? '', sent.type, sent.link_id);
+    res.json({ status: 'success' });
+  });
+
+  return r;
+}

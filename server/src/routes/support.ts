@@ -1,0 +1,73 @@
+import express from 'express';
+import type { RequestHandler } from 'express';
+import type { Ctx } from '../context.ts';
+import { nowText } from '../db.ts';
+import { HttpError, bodyOf, text } from '../http.ts';
+import { sendMessage } from '../outbox.ts';
+
+const MAX_TEXT = 10_000;
+
+function bounded(b: Record<string, unknown>, key: string): string {
+  const v = text(b, key);
+  if (v.length > MAX_TEXT) throw new HttpError(400, `${key} is too long`);
+  return v;
+}
+
+export function supportRoutes(ctx: Ctx, auth: RequestHandler) {
+  const { db } = ctx;
+  const r = express.Router();
+
+  r.post('/contactUs', auth, (req, res) => {
+    const b = bodyOf(req);
+    const form = {
+      practice: bounded(b, 'practice'),
+      email: bounded(b, 'email').trim(),
+      phone: bounded(b, 'phone').trim(),
+      issue: bounded(b, 'issue'),
+      userName: bounded(b, 'userName').trim(),
+    };
+    if (!form.email || !form.phone || !form.issue.trim()) {
+      res.json({ contactUsStatus: 'Please fill the details.' });
+      return;
+    }
+    db.prepare(
+      'INSERT INTO contact_requests (user_id, practice, email, phone, issue, user_name, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(req.userId, form.practice, form.email, form.phone, form.issue, form.userName, nowText());
+    sendMessage(db, ctx.log, {
+      to: ctx.supportEmail,
+      kind: 'contact',
+      subject: `Help request from ${form.userName || form.email}`,
+      body:
+        `From: ${form.userName} <${form.email}>, phone ${form.phone}\n` +
+        `Ultrasound provider: ${form.practice || '-'}\n\n${form.issue}`,
+      link: null,
+    });
+    res.json({ contactUsStatus: 'success' });
+  });
+
+  r.post('/storeUserFeedback', auth, (req, res) => {
+    const b = bodyOf(req);
+    const ease = text(b, 'answerEaseOfUse');
+    const contact = text(b, 'answerContactForFeedback');
+    if (!['1', '2', '3', '4', '5'].includes(ease)) throw new HttpError(400, 'answerEaseOfUse must be 1 to 5');
+    if (contact !== 'Yes' && contact !== 'No')
+      throw new HttpError(400, 'answerContactForFeedback must be Yes or No');
+    db.prepare(
+      `INSERT INTO feedback (user_id, question_ease_of_use, answer_ease_of_use, question_suggestion, answer_suggestion,
+         question_contact, answer_contact, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      req.userId,
+      bounded(b, 'questionEaseOfUse'),
+      ease,
+      bounded(b, 'questionSuggestionImprovement'),
+      bounded(b, 'answerSuggestionImprovement'),
+      bounded(b, 'questionContactForFeedback'),
+      contact,
+      nowText(),
+    );
+    // The app expects the bare JSON value true.
+    res.json(true);
+  });
+
+  return r;
+}
