@@ -1,0 +1,159 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createApp } from '../src/app.ts';
+import type { CreatedApp } from '../src/app.ts';
+import type { LogFields } from '../src/log.ts';
+import type { AssetInput } from '../src/studies.ts';
+import { addStudy } from '../src/studies.ts';
+import { addInvitation, createUser } from '../src/users.ts';
+
+export interface TestServer {
+  url: string;
+  created: CreatedApp;
+  dataDir: string;
+  /** Every log line the app wrote, as the JSON text that would reach stdout. */
+  logs: string[];
+  call: (method: 'GET' | 'POST', urlPath: string, opts?: CallOptions) => Promise<Reply>;
+  login: (email: string, password: string) => Promise<string>;
+  mother: (name: string) => Promise<Account>;
+  guest: (name: string) => Promise<Account>;
+  study: (
+    ownerId: number | null,
+    opts?: StudyOptions,
+  ) => { id: number; token: string; assetIds: number[]; filenames: string[] };
+  share: (from: Account, to: Account) => string;
+  close: () => Promise<void>;
+}
+
+export interface Account {
+  id: number;
+  email: string;
+  password: string;
+  jwt: string;
+}
+
+export interface StudyOptions {
+  birthDate?: string;
+  shared?: 'Y' | 'N';
+  /** Visibility per asset, images first; "v" entries are videos. */
+  assets?: ('Y' | 'N' | 'vY' | 'vN')[];
+  name?: string;
+}
+
+export interface CallOptions {
+  jwt?: string;
+  body?: unknown;
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  json: unknown;
+  text: string;
+}
+
+export async function startServer(): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pebblenest-test-'));
+  const logs: string[] = [];
+  const created = createApp({
+    dataDir,
+    appUrl: 'http://app.test',
+    publicUrl: 'http://api.test',
+    bcryptRounds: 4,
+    log: (fields: LogFields) => logs.push(JSON.stringify(fields)),
+  });
+  const server: Server = await new Promise((resolve) => {
+    const s = created.app.listen(0, '127.0.0.1', () => resolve(s));
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const opts = { dataDir, appUrl: 'http://app.test', log: created.ctx.log };
+
+  const call: TestServer['call'] = async (method, urlPath, o = {}) => {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.jwt) headers.Authentication = `Bearer ${o.jwt}`;
+    let body: string | undefined;
+    if (o.rawBody !== undefined || o.body !== undefined) {
+      headers['Content-Type'] ??= 'application/json';
+      body = o.rawBody ?? JSON.stringify(o.body);
+    }
+    const res = await fetch(url + urlPath, { method, headers, body });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, json, text };
+  };
+
+  const login = async (email: string, password: string) => {
+    const r = await call('POST', '/login', { body: { emailId: email, password } });
+    const jwt = (r.json as { jwt?: string }).jwt;
+    if (!jwt) throw new Error(`login failed for ${email}: ${r.text}`);
+    return jwt;
+  };
+
+  const account = async (name: string, isGuest: 'true' | 'false'): Promise<Account> => {
+    const email = `${name}@example.test`;
+    const password = `${name}Pass1`;
+    const id = createUser(
+      created.db,
+      { email, password, firstname: name, lastname: 'Tester', isGuest, birthDate: '1990-04-12' },
+      4,
+    );
+    return { id, email, password, jwt: await login(email, password) };
+  };
+
+  let seed = 1;
+  const study: TestServer['study'] = (ownerId, s = {}) => {
+    const assets: (AssetInput & { visible: 'Y' | 'N' })[] = (s.assets ?? ['Y', 'N']).map((v) =>
+      v.startsWith('v')
+        ? {
+            kind: 'bytes',
+            bytes: Buffer.from(`video-${seed++}`.repeat(100)),
+            ext: '.mp4',
+            visible: v.slice(1) as 'Y' | 'N',
+          }
+        : { kind: 'bytes', bytes: Buffer.from(`image-${seed++}`), ext: '.jpg', visible: v as 'Y' | 'N' },
+    );
+    return addStudy(created.db, opts, {
+      phone: '+15550000000',
+      birthDate: s.birthDate ?? '1990-04-12',
+      ownerId,
+      shared: s.shared ?? 'Y',
+      name: s.name,
+      assets,
+    });
+  };
+
+  let link = 0;
+  const share = (from: Account, to: Account) => {
+    const linkId = `LINK${++link}`;
+    addInvitation(created.db, from.id, to.email, 'email', linkId, { id: to.id, email: to.email });
+    return linkId;
+  };
+
+  return {
+    url,
+    created,
+    dataDir,
+    logs,
+    call,
+    login,
+    mother: (name) => account(name, 'false'),
+    guest: (name) => account(name, 'true'),
+    study,
+    share,
+    close: async () => {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      created.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
