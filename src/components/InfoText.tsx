@@ -1,0 +1,147 @@
+import { Fragment, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { SUPPORT_EMAIL } from '@/services/config';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+import type { InfoBlock, InfoSection } from './infoBlocks';
+import { LINK_COLOR, MailLink } from './MailLink';
+import { infoFrameTexts } from './tAndCTexts';
+
+/** The product logo, centred at the top of an information page. */
+export function InfoLogo() {
+  return (
+    <Image
+      source={require('@/assets/logo.png')}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel={infoFrameTexts.logo}
+    />
+  );
+}
+
+/** The two centred closing lines of every information page. */
+export function InfoFooter() {
+  return (
+    <View style={styles.footer} testID="info.footer">
+      <Text style={styles.footerFrom}>{infoFrameTexts.footerFrom}</Text>
+      <Text style={styles.footerName}>{infoFrameTexts.footerName}</Text>
+    </View>
+  );
+}
+
+/** The centred page title under the logo. */
+export function InfoTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function InfoHeading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function InfoParagraph({ children }: { children: ReactNode }) {
+  return <Text style={styles.paragraph}>{children}</Text>;
+}
+
+export function InfoBlockView({ block }: { block: InfoBlock }) {
+  switch (block.kind) {
+    case 'paragraph':
+      return <InfoParagraph>{block.text}</InfoParagraph>;
+    case 'capitals':
+      return <Text style={[styles.paragraph, styles.capitals]}>{block.text}</Text>;
+    case 'item':
+      return <Text style={[styles.paragraph, styles.item]}>{block.text}</Text>;
+    case 'address':
+      return (
+        <View style={styles.address}>
+          {block.lines.map((line) => (
+            <Text key={line} style={styles.addressLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'mail':
+      return (
+        <Text style={styles.paragraph}>
+          <MailLink />
+        </Text>
+      );
+    case 'rich':
+      return (
+        <InfoParagraph>
+          {block.parts.map((part, index) => (
+            <Fragment key={index}>
+              {'text' in part ? (
+                part.text
+              ) : part.supportAddress === 'link' ? (
+                <MailLink />
+              ) : (
+                <Text style={styles.addressText}>{SUPPORT_EMAIL}</Text>
+              )}
+            </Fragment>
+          ))}
+        </InfoParagraph>
+      );
+  }
+}
+
+export function InfoSectionView({ section }: { section: InfoSection }) {
+  return (
+    <View style={styles.section}>
+      <InfoHeading>{section.heading}</InfoHeading>
+      {section.blocks.map((block, index) => (
+        <InfoBlockView key={index} block={block} />
+      ))}
+    </View>
+  );
+}
+
+export const infoTextStyle = {
+  color: colors.TEXT_COLOR,
+  fontFamily: fonts.medium,
+  fontSize: 15,
+  lineHeight: 22,
+} as const;
+
+const styles = StyleSheet.create({
+  logo: { width: 120, height: 120, alignSelf: 'center', marginTop: 16, marginBottom: 8 },
+  title: {
+    textAlign: 'center',
+    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    fontFamily: fonts.montserratBold,
+    fontSize: 20,
+    marginVertical: 12,
+  },
+  heading: {
+    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    marginTop: 18,
+    marginBottom: 6,
+  },
+  section: {},
+  paragraph: { ...infoTextStyle, marginBottom: 10 },
+  capitals: { fontFamily: fonts.semiBold, fontSize: 14 },
+  item: { paddingLeft: 12 },
+  address: { marginBottom: 10 },
+  addressLine: { ...infoTextStyle, fontFamily: fonts.semiBold },
+  addressText: { color: LINK_COLOR, fontFamily: fonts.semiBold },
+  footer: { alignItems: 'center', marginTop: 40, marginBottom: 24 },
+  footerFrom: { color: colors.GREY_COLOR, fontFamily: fonts.regular, fontSize: 12 },
+  footerName: {
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.comfortaaBold,
+    fontSize: 20,
+    letterSpacing: 1,
+  },
+});
