@@ -20,7 +20,7 @@ export const texts = {
   listTitle: 'ULTRASOUNDS',
   ultrasoundDate: 'Ultrasound Date: ',
   dueDate: 'Due Date: ',
-  unknownDueDate: 'Unknown',
+  unknown: 'Unknown',
   gender: 'Gender: ',
   editDetails: 'Edit Ultrasound Details',
   showPrivate: 'Show Private Assets',
@@ -35,7 +35,16 @@ export const texts = {
   logo: 'Pebblenest',
   addStudy: 'Add ultrasound',
   loading: 'Loading',
-  unnamedDate: 'Unknown date',
+
+  // gender labels, in the order the editor offers them
+  genderBoy: 'Boy',
+  genderGirl: 'Girl',
+  genderBoys: 'Boys',
+  genderGirls: 'Girls',
+  genderTwins: 'Boy & Girl',
+  genderSurprise: "It's a Surprise",
+  genderOther: 'Other',
+  selectGender: 'Select Gender',
 
   // claim
   claimTitle: 'GET ULTRASOUND',

@@ -1,0 +1,110 @@
+import { texts } from './texts';
+import type { ListedStudy, StudyRecord } from './types';
+
+/** The gender codes and their labels; the editor offers them in this order. */
+export const genders = [
+  { code: 'M', label: texts.genderBoy },
+  { code: 'F', label: texts.genderGirl },
+  { code: 'B', label: texts.genderBoys },
+  { code: 'G', label: texts.genderGirls },
+  { code: 'T', label: texts.genderTwins },
+  { code: 'S', label: texts.genderSurprise },
+  { code: 'O', label: texts.genderOther },
+] as const;
+
+/** Label for the list row and the viewer's header: empty, missing and unknown codes read "Other". */
+export function genderLabel(code: unknown): string {
+  return genders.find((gender) => gender.code === code)?.label ?? texts.genderOther;
+}
+
+/** Label for the editor's picker: an empty or missing code shows the prompt "Select Gender". */
+export function genderPickerLabel(code: unknown): string {
+  return code == null || code === '' ? texts.selectGender : genderLabel(code);
+}
+
+/** The code of a picker label, or undefined for a text outside the table. */
+export function genderCode(label: string): string | undefined {
+  return genders.find((gender) => gender.label === label)?.code;
+}
+
+const creationMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
+const dueMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "YYYY-MM-DDTHH:MM:SS" (the time may be missing) as a local date, or undefined when it is not one. */
+export function parseLocalDateTime(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map((part) => Number(part ?? 0));
+  // Checked in UTC, so a local clock change cannot make a real day look invalid.
+  const day0 = new Date(Date.UTC(year, month - 1, day));
+  const isRealDay =
+    day0.getUTCFullYear() === year && day0.getUTCMonth() === month - 1 && day0.getUTCDate() === day;
+  // Rejects "0000-00-00", 2023-02-30, 25:00 and the like instead of rolling them over.
+  if (!isRealDay || hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  return new Date(year, month - 1, day, hours, minutes, seconds);
+}
+
+/** Creation date text: "2023-09-05T14:30:00" gives "Sept 5, 2023"; undefined when it is not a date. */
+export function changeDateToString(dataCreatedAt: string): string | undefined {
+  const date = parseLocalDateTime(dataCreatedAt);
+  if (!date) return undefined;
+  return `${creationMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** Due date text: "2024-03-07" gives "Mar 07 2024" (day as stored, no comma); undefined when malformed. */
+export function formatDate(dueDate: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dueDate);
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) return undefined;
+  return `${dueMonths[month - 1]} ${match[3]} ${match[1]}`;
+}
+
+/** What follows "Due Date: ": "Unknown" for "", null, "0000-00-00" or a text that is not a date. */
+export function dueDateText(dueDate: unknown): string {
+  if (typeof dueDate !== 'string' || dueDate === '' || dueDate === '0000-00-00') return texts.unknown;
+  return formatDate(dueDate) ?? texts.unknown;
+}
+
+const NAME_LIMIT = 28;
+
+/** A row title: names longer than 28 characters are cut to 28 followed by "...". */
+export function shortName(name: unknown): string {
+  const characters = Array.from(typeof name === 'string' ? name : '');
+  return characters.length > NAME_LIMIT
+    ? `${characters.slice(0, NAME_LIMIT).join('')}...`
+    : characters.join('');
+}
+
+/** A count as the row shows it; missing or odd values show 0. */
+export function countText(count: unknown): string {
+  const value = typeof count === 'string' ? Number(count) : count;
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? String(Math.trunc(value)) : '0';
+}
+
+/**
+ * Adds `dataCreatedAt` and `creationDate` to each study and orders them newest first. Studies
+ * created at the same moment keep the server's order; a `created` that is not a date shows
+ * "Unknown" and sorts after every dated study.
+ */
+export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
+  const listed = studies.map((study, index) => {
+    const created = typeof study.created === 'string' ? study.created.trim() : '';
+    const dataCreatedAt = created.replace(' ', 'T');
+    const time = parseLocalDateTime(dataCreatedAt)?.getTime();
+    const creationDate = changeDateToString(dataCreatedAt) ?? texts.unknown;
+    return { study: { ...study, creationDate, dataCreatedAt }, time, index };
+  });
+  listed.sort((a, b) => {
+    if (a.time !== undefined && b.time !== undefined && a.time !== b.time) return b.time - a.time;
+    if (a.time === undefined && b.time !== undefined) return 1;
+    if (a.time !== undefined && b.time === undefined) return -1;
+    return a.index - b.index;
+  });
+  return listed.map((entry) => entry.study);
+}
+
+/** The claim's birth date: the picker's "1990-03-05" as "03/05/1990"; "" when it is not a day. */
+export function birthdayText(day: string | undefined): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '');
+  return match ? `${match[2]}/${match[3]}/${match[1]}` : '';
+}
