@@ -1,0 +1,132 @@
+import { Ionicons } from '@expo/vector-icons';
+import { VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect, useReducer, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+import { SwipeArea } from './media/SwipeArea';
+import { initialPlayerFlags, nextPlayerFlags, shouldReturnToPortrait } from './media/playerFlags';
+import type { SwipeDirection } from './media/swipe';
+import { mediaTexts } from './media/texts';
+import { lockPortrait, unlockOrientation } from './orientation';
+
+export type VideoModelClose = { isVisible: false; data: undefined };
+
+type Props = {
+  isVisible: boolean;
+  /** Address of the video file. */
+  image: string;
+  /** Closes the player; the viewer then discards it. */
+  toggleModal: (next: VideoModelClose) => void;
+  /** Swipes over the player (the viewer moves to the next or previous video). */
+  onSwipe?: (direction: SwipeDirection) => void;
+};
+
+/**
+ * Plays one video over the whole screen, the one place where the phone may turn to landscape:
+ * the portrait lock is lifted while the player exists and restored when it goes.
+ */
+export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
+  const [flags, dispatch] = useReducer(nextPlayerFlags, initialPlayerFlags);
+  const player = useVideoPlayer(image || null, (created) => {
+    created.loop = false;
+    created.play();
+  });
+
+  useEffect(() => {
+    unlockOrientation();
+    hideBrowserVolumeControls();
+    return () => lockPortrait();
+  }, []);
+
+  const isFirstFlag = useRef(true);
+  useEffect(() => {
+    if (isFirstFlag.current) {
+      isFirstFlag.current = false;
+      return;
+    }
+    if (shouldReturnToPortrait(flags)) lockPortrait();
+    // Only a change of the full-screen flag decides; a layout alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flags.isFullScreen]);
+
+  const close = () => toggleModal({ isVisible: false, data: undefined });
+
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
+    >
+      <GestureHandlerRootView style={styles.root}>
+        <SwipeArea
+          onSwipe={(direction) => onSwipe?.(direction)}
+          style={styles.root}
+          gestureTestID="video-model.swipe"
+        >
+          <View
+            style={styles.area}
+            onLayout={(event) => {
+              const { width, height } = event.nativeEvent.layout;
+              dispatch({ type: 'layout', width, height });
+            }}
+            accessibilityLabel={mediaTexts.videoPlayer}
+          >
+            <VideoView
+              player={player}
+              style={styles.video}
+              contentFit="contain"
+              nativeControls
+              fullscreenOptions={{ enable: false }}
+              allowsPictureInPicture={false}
+              buttonOptions={{ showSettings: false, showSubtitles: false }}
+              playsInline
+              onFullscreenEnter={() => dispatch({ type: 'fullScreenRequest' })}
+            />
+          </View>
+        </SwipeArea>
+        <SafeAreaView style={styles.top} edges={['top', 'left']} pointerEvents="box-none">
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={mediaTexts.back}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={28} color={colors.WHITE} />
+          </Pressable>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+// Browsers draw their own controls; the player offers no volume and no full-screen button there either.
+function hideBrowserVolumeControls() {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById(BROWSER_CONTROLS_STYLE)) return;
+  const style = document.createElement('style');
+  style.id = BROWSER_CONTROLS_STYLE;
+  style.textContent = [
+    'video::-webkit-media-controls-mute-button',
+    'video::-webkit-media-controls-volume-slider',
+    'video::-webkit-media-controls-volume-control-container',
+    'video::-webkit-media-controls-fullscreen-button',
+  ]
+    .map((selector) => `${selector} { display: none !important; }`)
+    .join('\n');
+  document.head.appendChild(style);
+}
+const BROWSER_CONTROLS_STYLE = 'pebblenest-video-controls';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.BLACK },
+  area: { flex: 1 },
+  video: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0 },
+  back: { margin: 12, padding: 6, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)' },
+});

@@ -1,0 +1,194 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Checkbox } from 'expo-checkbox';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { isVideo } from '@/services/assetUrl';
+
+import { colors } from '../colors';
+
+import { mediaTexts } from './texts';
+
+/** The members of an asset entry that the grid reads. */
+export type GridAsset = {
+  id?: number | string | null;
+  filename?: string | null;
+  isChecked?: boolean;
+};
+
+type Props<T extends GridAsset> = {
+  assets: readonly T[];
+  /** File address of an entry; null when none can be built (the tile then stays empty). */
+  urlFor: (asset: T) => string | null;
+  /** Address shown in the main view; the tile with this address gets the accent border. */
+  currentUrl?: string;
+  /** Tile press; without it the tiles react to no press. */
+  onPressTile?: (asset: T) => void;
+  /** Shows a checkbox on every tile. */
+  isSelecting?: boolean;
+  /** Checkbox change, with the entry's id. */
+  onToggle?: (id: T['id']) => void;
+  /** Prefix of the tiles' testIDs, e.g. "ultrasounds.viewer". */
+  testID?: string;
+};
+
+/** Checkbox tint, the same in both states. */
+export const CHECKBOX_TINT = '#3B619D';
+
+/**
+ * A four-column grid of asset tiles, each screen width / 4.2 wide and / 4.4 high. It renders
+ * only the rows near the screen, decodes each image at tile size from a memory-and-disk cache,
+ * and gives video tiles a picture instead of a player, so a study of hundreds of files costs
+ * what is on screen.
+ */
+export function AssetGrid<T extends GridAsset>({
+  assets,
+  urlFor,
+  currentUrl,
+  onPressTile,
+  isSelecting = false,
+  onToggle,
+  testID,
+}: Props<T>) {
+  const { width } = useWindowDimensions();
+  const tileWidth = width / 4.2;
+  const tileHeight = width / 4.4;
+  const rowHeight = tileHeight + ROW_GAP;
+
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => {
+      const url = urlFor(item);
+      return (
+        <Tile
+          filename={String(item.filename ?? '')}
+          url={url}
+          isCurrent={Boolean(url) && url === currentUrl}
+          width={tileWidth}
+          height={tileHeight}
+          isSelecting={isSelecting}
+          isChecked={Boolean(item.isChecked)}
+          onPress={onPressTile ? () => onPressTile(item) : undefined}
+          onToggle={onToggle ? () => onToggle(item.id) : undefined}
+          testID={testID}
+        />
+      );
+    },
+    [urlFor, currentUrl, tileWidth, tileHeight, isSelecting, onPressTile, onToggle, testID],
+  );
+
+  return (
+    <FlatList
+      data={assets as T[]}
+      numColumns={4}
+      keyExtractor={(item, index) => `${String(item.id ?? '')}:${index}`}
+      renderItem={renderItem}
+      extraData={[currentUrl, isSelecting]}
+      getItemLayout={(_data, index) => ({
+        length: rowHeight,
+        offset: rowHeight * Math.floor(index / 4),
+        index,
+      })}
+      initialNumToRender={16}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      removeClippedSubviews
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      testID={testID ? `${testID}.grid` : undefined}
+    />
+  );
+}
+
+const ROW_GAP = 4;
+
+type TileProps = {
+  filename: string;
+  url: string | null;
+  isCurrent: boolean;
+  width: number;
+  height: number;
+  isSelecting: boolean;
+  isChecked: boolean;
+  onPress?: () => void;
+  onToggle?: () => void;
+  testID?: string;
+};
+
+const Tile = memo(function Tile({
+  filename,
+  url,
+  isCurrent,
+  width,
+  height,
+  isSelecting,
+  isChecked,
+  onPress,
+  onToggle,
+  testID,
+}: TileProps) {
+  const video = isVideo(filename);
+  return (
+    <View style={{ width, height }}>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : 'image'}
+        accessibilityLabel={filename}
+        accessibilityState={{ selected: isCurrent }}
+        testID={testID ? `${testID}.tile` : undefined}
+        style={[
+          styles.tile,
+          {
+            width,
+            height,
+            borderColor: isCurrent ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.TOP_TAB_INACTIVE,
+          },
+        ]}
+      >
+        {video ? (
+          <View style={styles.videoTile}>
+            <Ionicons name="play-circle" size={Math.round(height / 2.4)} color={colors.WHITE} />
+          </View>
+        ) : url ? (
+          <Image
+            source={{ uri: url }}
+            style={styles.image}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={url}
+            allowDownscaling
+            transition={0}
+            accessible={false}
+          />
+        ) : null}
+      </Pressable>
+      {isSelecting ? (
+        <View style={styles.check}>
+          <Checkbox
+            value={isChecked}
+            onValueChange={onToggle}
+            color={CHECKBOX_TINT}
+            style={styles.box}
+            accessibilityRole="checkbox"
+            accessibilityLabel={`${mediaTexts.selectAsset} ${filename}`}
+            accessibilityState={{ checked: isChecked }}
+            aria-label={`${mediaTexts.selectAsset} ${filename}`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 6 },
+  row: { justifyContent: 'space-evenly', marginBottom: ROW_GAP },
+  tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.WHITE },
+  image: { flex: 1 },
+  videoTile: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#26344D' },
+  check: { position: 'absolute', top: 6, left: 6 },
+  box: { backgroundColor: colors.WHITE, borderRadius: 3 },
+});

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
+import { colors } from '../colors';
+import { fonts } from '../fonts';
+
+import { swipeDirection, type SwipeDirection } from './swipe';
+import { mediaTexts } from './texts';
+
+type Props = {
+  visible: boolean;
+  /** Address of the image to show. */
+  url: string;
+  /** "Close" and the platform's back action. */
+  onClose: () => void;
+  /** A swipe over the page while the image is not zoomed in. */
+  onSwipe: (direction: SwipeDirection) => void;
+  testID?: string;
+};
+
+/** The full-size image over everything: black page, pan and zoom, "Close" at the top right. */
+export function FullImageView({ visible, url, onClose, onSwipe, testID }: Props) {
+  const { width, height } = useWindowDimensions();
+  const zoom = useRef<ResumableZoomRefType>(null);
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait']}
+    >
+      <GestureHandlerRootView style={styles.page}>
+        <View style={styles.page} testID={testID} accessibilityLabel={mediaTexts.fullImage}>
+          <ResumableZoom
+            ref={zoom}
+            maxScale={6}
+            onPanEnd={(event) => {
+              // While zoomed in, a pan moves the picture; only at rest does it turn the page.
+              if ((zoom.current?.getState().scale ?? 1) > 1.01) return;
+              const direction = swipeDirection(event);
+              if (direction) onSwipe(direction);
+            }}
+          >
+            <Image
+              key={url}
+              source={{ uri: url }}
+              style={{ width, height }}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              transition={0}
+              accessible={false}
+            />
+          </ResumableZoom>
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={mediaTexts.close}
+            hitSlop={12}
+          >
+            <Text style={styles.closeText}>{mediaTexts.close}</Text>
+          </Pressable>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.BLACK, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 50, right: 20, padding: 4 },
+  closeText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 18 },
+});

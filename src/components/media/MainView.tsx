@@ -1,0 +1,133 @@
+import { useEvent } from 'expo';
+import { Image } from 'expo-image';
+import { VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../colors';
+
+import { SwipeArea } from './SwipeArea';
+import type { SwipeDirection } from './swipe';
+import { mediaTexts } from './texts';
+
+type Props = {
+  /** Address of the current asset; the empty text shows nothing. An address holding "mp4" is a video. */
+  url: string;
+  /** Shows the spinner over the video until it has loaded. */
+  isVideoLoading: boolean;
+  /** The video element has loaded its file. */
+  onVideoLoaded: () => void;
+  onPressImage: () => void;
+  onPressVideo: () => void;
+  onSwipe: (direction: SwipeDirection) => void;
+  /** The band the box sits in (the viewer gives it 45% of its content height). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The large view of the current asset: a black box of 90% of its band, with the image scaled to
+ * fit or the video covering the box and looping, with a spinner until it has loaded.
+ */
+export function MainView({
+  url,
+  isVideoLoading,
+  onVideoLoaded,
+  onPressImage,
+  onPressVideo,
+  onSwipe,
+  style,
+  testID,
+}: Props) {
+  const isVideo = url.includes('mp4');
+  return (
+    <View style={[styles.band, style]}>
+      <SwipeArea onSwipe={onSwipe} style={styles.box} gestureTestID={testID ? `${testID}.swipe` : undefined}>
+        {isVideo ? (
+          // Keyed by address: a new video gets a fresh player instead of reusing the old one.
+          <MainVideo key={url} url={url} onLoaded={onVideoLoaded} onPress={onPressVideo} testID={testID} />
+        ) : url ? (
+          <Pressable
+            style={styles.fill}
+            onPress={onPressImage}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={mediaTexts.mainImage}
+            testID={testID ? `${testID}.image` : undefined}
+          >
+            <Image
+              source={{ uri: url }}
+              style={styles.fill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              transition={0}
+              accessible={false}
+            />
+          </Pressable>
+        ) : null}
+        {isVideo && isVideoLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator
+              size="large"
+              color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+              accessibilityLabel={mediaTexts.videoLoading}
+            />
+          </View>
+        ) : null}
+      </SwipeArea>
+    </View>
+  );
+}
+
+function MainVideo({
+  url,
+  onLoaded,
+  onPress,
+  testID,
+}: {
+  url: string;
+  onLoaded: () => void;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const player = useVideoPlayer(url, (created) => {
+    created.loop = true;
+    created.staysActiveInBackground = false;
+    created.allowsExternalPlayback = true;
+    // Browsers only autoplay muted videos; on phones the sound stays on.
+    created.muted = process.env.EXPO_OS === 'web';
+    created.play();
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  useEffect(() => {
+    if (status === 'readyToPlay') onLoaded();
+  }, [status, onLoaded]);
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={mediaTexts.mainVideo}
+      testID={testID ? `${testID}.video` : undefined}
+    >
+      <View style={styles.fill} pointerEvents="none">
+        <VideoView
+          player={player}
+          style={styles.fill}
+          contentFit="cover"
+          nativeControls={false}
+          fullscreenOptions={{ enable: false }}
+          allowsPictureInPicture={false}
+          playsInline
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '90%', height: '90%', backgroundColor: colors.BLACK, overflow: 'hidden' },
+  fill: { flex: 1, width: '100%' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
