@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { resetAlerts } from '@/state/alerts';
 
 import { memoryStorage } from './memoryStorage';
@@ -71,6 +73,8 @@ import { alerts } from './alerts';
 import { fakeApi } from './fakeApi';
 
 fakeApi.install();
+// The first screen of a test file loads its code cold; give waits room for that.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   fakeApi.reset();
   alerts.reset();

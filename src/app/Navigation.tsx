@@ -141,7 +141,7 @@ function TabIcon({
         ]}
         resizeMode="contain"
       />
-      <Text style={styles.tabLabel} numberOfLines={1}>
+      <Text style={styles.tabLabel} numberOfLines={2}>
         {label}
       </Text>
     </View>
@@ -247,7 +247,14 @@ const styles = StyleSheet.create({
   tabBar: { height: 80, paddingTop: 8, backgroundColor: colors.WHITE },
   tabIcon: { alignItems: 'center', justifyContent: 'flex-start', width: 96, height: 56, paddingTop: 4 },
   tabPicture: { width: 28, height: 28 },
-  tabLabel: { marginTop: 4, fontSize: 11, fontFamily: fonts.semiBold, color: colors.GREY_COLOR },
+  tabLabel: {
+    marginTop: 4,
+    fontSize: 11,
+    lineHeight: 13,
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    color: colors.GREY_COLOR,
+  },
   invitations: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   topTabs: { flexDirection: 'row', minHeight: 38 },
   topTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,108 @@
+// Helpers shared by the browser flows. The runner (run.mjs) sets the addresses.
+import { execFile } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { root } from './stack.mjs';
+
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
+export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+const dataDir = process.env.E2E_DATA_DIR;
+
+export const phone = { width: 390, height: 844 };
+
+export async function launch() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+}
+
+/** A fresh browser profile on the app at a phone-sized viewport; `path` is the launch link. */
+export async function openApp(browser, pagePath = '/') {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(webUrl + pagePath);
+  return { context, page };
+}
+
+/** Signs in through the login screen and waits for the home hub. */
+export async function login(page, email, password) {
+  await page.getByPlaceholder('Email ID').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
+}
+
+/** Waits for the alert holding `text`, then presses its button (default "OK"). */
+export async function expectAlert(page, text, button = 'OK') {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await dialog.waitFor({ timeout: 15000 });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The server's outbox, newest first. */
+export async function outbox() {
+  const reply = await fetch(`${apiUrl}/outbox`);
+  return reply.json();
+}
+
+/** Runs the clinic command against the e2e server's data folder; gives its output. */
+export async function clinic(args) {
+  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the flows through e2e/run.mjs');
+  const { stdout } = await promisify(execFile)(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'server', 'src', 'clinic.ts'), ...args, '--data', dataDir, '--app-url', webUrl],
+    { cwd: root },
+  );
+  return stdout;
+}
+
+let counter = 0;
+/** An address no other flow uses. */
+export function uniqueEmail(prefix) {
+  counter += 1;
+  return `${prefix}.${Date.now().toString(36)}${counter}@example.com`;
+}
+
+/** Creates an account straight through the API; gives the body it sent. */
+export async function signUpViaApi(overrides = {}) {
+  const body = {
+    fname: 'Test',
+    lname: 'Mother',
+    emailId: uniqueEmail('mother'),
+    password: 'Secret123',
+    zipcode: '12345',
+    isGuest: 'false',
+    birthDate: '1992-05-17',
+    dueDate: '2027-03-01',
+    ...overrides,
+  };
+  const reply = await fetch(`${apiUrl}/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await reply.json();
+  if (answer.signupStatus !== 'success') throw new Error(`sign-up failed: ${JSON.stringify(answer)}`);
+  return body;
+}
+
+/** Signs in straight through the API; gives the session record. */
+export async function loginViaApi(email, password) {
+  const reply = await fetch(`${apiUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailId: email, password }),
+  });
+  return reply.json();
+}
+
+export async function shot(page, name) {
+  const dir = path.join(root, '.e2e', 'shots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

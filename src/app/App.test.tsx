@@ -1,0 +1,183 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setAuthInfo } from '@/state/main';
+import { clearAll, readItem, writeItem } from '@/state/storage';
+import { makeStore } from '@/state/store';
+import { alerts } from '@test/alerts';
+import { fakeApi } from '@test/fakeApi';
+
+import { App } from './App';
+import { navigationRef } from './Navigation';
+
+const linking = { initialUrl: null as string | null, listeners: [] as ((event: { url: string }) => void)[] };
+jest.mock('expo-linking', () => ({
+  getInitialURL: async () => linking.initialUrl,
+  addEventListener: (_type: string, listener: (event: { url: string }) => void) => {
+    linking.listeners.push(listener);
+    return { remove: () => (linking.listeners = linking.listeners.filter((l) => l !== listener)) };
+  },
+}));
+
+const session = {
+  jwt: 'jwt-9',
+  firstname: 'Mia',
+  lastname: 'Stone',
+  birthDate: '1990-02-03',
+  email: 'mia@example.com',
+  tier: 'x',
+};
+
+async function start() {
+  const store = makeStore();
+  const utils = await render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <App />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+async function signIn() {
+  await writeItem('auth_info', JSON.stringify(session));
+  await writeItem('isLoggedIn', 'TRUE');
+}
+
+function rootRoutes() {
+  const state = navigationRef.getRootState();
+  return state?.routes.map((route) => route.name) ?? [];
+}
+
+beforeEach(() => {
+  linking.initialUrl = null;
+  linking.listeners = [];
+  // Screens that load data on focus get empty answers; these tests are about the shell.
+  fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });
+  fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [] } });
+});
+
+describe('start', () => {
+  it('shows the login screen on a fresh install, without an alert', async () => {
+    await start();
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(alerts.all()).toEqual([]);
+  });
+
+  it('restores a stored session into the store and opens the home hub', async () => {
+    await signIn();
+    const { store } = await start();
+    expect(await screen.findByRole('button', { name: 'Invite Friends' })).toBeTruthy();
+    expect(store.getState().main.AUTH_INFO).toEqual(session);
+    expect(store.getState().name).toEqual({ firstName: 'Mia', lastName: 'Stone', birthdate: '1990-02-03' });
+    expect(rootRoutes()).toEqual(['My Babies']);
+  });
+
+  it.each([
+    { when: 'the record is missing', record: undefined },
+    { when: 'the record is not JSON', record: '{not json' },
+    { when: 'the record is a list', record: '[1,2]' },
+  ])('treats a stored flag as signed out and empties storage when $when', async ({ record }) => {
+    if (record !== undefined) await writeItem('auth_info', record);
+    await writeItem('isLoggedIn', 'TRUE');
+    await start();
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(await readItem('isLoggedIn')).toBeNull();
+    expect(await readItem('auth_info')).toBeNull();
+  });
+
+  it('stays on the login routes for a stored record without a jwt, keeping the flag', async () => {
+    await writeItem('auth_info', JSON.stringify({ firstname: 'NoToken' }));
+    await writeItem('isLoggedIn', 'TRUE');
+    await start();
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(await readItem('isLoggedIn')).toBe('TRUE');
+  });
+});
+
+describe('session changes', () => {
+  it('switches to the login routes after storage is cleared and the record emptied', async () => {
+    await signIn();
+    const { store } = await start();
+    await screen.findByRole('button', { name: 'Invite Friends' });
+    await act(async () => {
+      void clearAll();
+      store.dispatch(setAuthInfo({}));
+    });
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Login']);
+  });
+
+  it('switches to the main routes after a login stores the session', async () => {
+    const { store } = await start();
+    await screen.findByRole('button', { name: 'LOG IN' });
+    await act(async () => {
+      store.dispatch(setAuthInfo(session));
+      void writeItem('auth_info', JSON.stringify(session));
+      void writeItem('isLoggedIn', 'TRUE');
+    });
+    expect(await screen.findByRole('button', { name: 'Invite Friends' })).toBeTruthy();
+  });
+});
+
+describe('app links', () => {
+  it('opens "Get UltraSound" over the tabs for a token launch link', async () => {
+    await signIn();
+    linking.initialUrl = 'pebblenest://app/?token=TK-1';
+    await start();
+    await waitFor(() => expect(rootRoutes()).toEqual(['My Babies', 'Get UltraSound']));
+    const top = navigationRef.getRootState()!.routes[1];
+    expect(top.params).toEqual({ ultraSoundToken: 'TK-1' });
+  });
+
+  it('resets to the "friend\'s" tab with the link id for an invitation launch link', async () => {
+    await signIn();
+    linking.initialUrl = 'https://app.example/?linkId=LINK7';
+    await start();
+    await waitFor(() => {
+      const state = navigationRef.getRootState();
+      const tabs = state?.routes[0].state;
+      expect(state?.routes.map((r) => r.name)).toEqual(['My Babies']);
+      expect(tabs?.routes[tabs.index ?? 0]).toMatchObject({ name: "friend's", params: { linkId: 'LINK7' } });
+    });
+  });
+
+  it('routes a link that arrives while the app runs', async () => {
+    await signIn();
+    await start();
+    await screen.findByRole('button', { name: 'Invite Friends' });
+    await act(async () =>
+      linking.listeners.forEach((listener) => listener({ url: 'pebblenest://x/?token=LATE' })),
+    );
+    await waitFor(() => expect(rootRoutes()).toEqual(['My Babies', 'Get UltraSound']));
+  });
+
+  it('drops a link that arrives while signed out, and does not act on it after login', async () => {
+    linking.initialUrl = 'pebblenest://app/?token=EARLY';
+    const { store } = await start();
+    await screen.findByRole('button', { name: 'LOG IN' });
+    expect(rootRoutes()).toEqual(['Login']);
+    await act(async () => {
+      store.dispatch(setAuthInfo(session));
+      void writeItem('auth_info', JSON.stringify(session));
+      void writeItem('isLoggedIn', 'TRUE');
+    });
+    await screen.findByRole('button', { name: 'Invite Friends' });
+    expect(rootRoutes()).toEqual(['My Babies']);
+  });
+
+  it.each(['pebblenest://app/?code=1', '', 'not a link'])('ignores the link %p', async (url) => {
+    await signIn();
+    await start();
+    await screen.findByRole('button', { name: 'Invite Friends' });
+    await act(async () => linking.listeners.forEach((listener) => listener({ url })));
+    expect(rootRoutes()).toEqual(['My Babies']);
+  });
+});
