@@ -1,19 +1,36 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { fonts } from '@/components/fonts';
+import { HtmlList } from '@/components/HtmlList';
+import { InfoHeading, InfoParagraph, infoTextStyle } from '@/components/InfoText';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { InfoPage, PAGE_PADDING } from './InfoPage';
+import { aboutTexts, texts } from './texts';
+
 export function About() {
-  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="ABOUT" onPress={() => navigation.goBack()} />
-    </View>
+    <InfoPage title={texts.aboutTitle}>
+      <InfoHeading>{aboutTexts.welcome}</InfoHeading>
+      <InfoParagraph>{aboutTexts.summary}</InfoParagraph>
+      <InfoHeading>{aboutTexts.howItWorks}</InfoHeading>
+      <HtmlList
+        html={aboutTexts.stepsHtml}
+        contentWidth={width - 2 * PAGE_PADDING}
+        fontFamily={fonts.medium}
+        textStyle={styles.step}
+      />
+      {/* The footer sits well below the steps. */}
+      <View style={styles.gap} />
+    </InfoPage>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  step: {
+    color: infoTextStyle.color,
+    fontSize: infoTextStyle.fontSize,
+    lineHeight: infoTextStyle.lineHeight,
+  },
+  gap: { height: 80 },
+});

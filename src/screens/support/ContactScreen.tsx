@@ -1,19 +1,209 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { HintLine } from '@/components/HintLine';
+import { Input, inputBox } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { TopBar } from '@/components/TopBar';
+import { readSession } from '@/state/session';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { contactBody, isContactComplete, showsPhoneHint, type ContactFields } from './contactForm';
+import { ContactUs } from './supportCalls';
+import { texts } from './texts';
+
+/** The busy spinner gives way to the form again at the latest this long after the screen opens. */
+const BUSY_LIMIT_MS = 5000;
+
+function Caption({ children }: { children: string }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
 export function ContactScreen() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const birthdate = useAppSelector((state) => state.name.birthdate);
+  // The names are copied once; later changes of the store do not reach the form.
+  const firstNameAtOpen = useAppSelector((state) => state.name.firstName);
+  const lastNameAtOpen = useAppSelector((state) => state.name.lastName);
+  const [fields, setFields] = useState<ContactFields>(() => ({
+    provider: '',
+    firstName: firstNameAtOpen,
+    lastName: lastNameAtOpen,
+    email: '',
+    phone: '',
+    description: '',
+  }));
+  const [isBusy, setIsBusy] = useState(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void readSession().then((session) => {
+      const email = session?.email;
+      if (isCurrent && typeof email === 'string') setFields((now) => ({ ...now, email }));
+    });
+    const timer = setTimeout(() => setIsBusy(false), BUSY_LIMIT_MS);
+    return () => {
+      isCurrent = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const set = (name: keyof ContactFields) => (value: string) =>
+    setFields((now) => ({ ...now, [name]: value }));
+
+  const onPressSubmit = async () => {
+    if (!isContactComplete(fields)) {
+      dispatch(showMessage(texts.fillDetails));
+      return;
+    }
+    setIsBusy(true);
+    const outcome = await ContactUs(contactBody(fields, birthdate));
+    setIsBusy(false);
+    if (outcome === 'failed') {
+      dispatch(showMessage(texts.unableToContact));
+      return;
+    }
+    if (outcome === 'accepted') dispatch(showMessage(texts.contactThanks));
+    navigation.navigate('My Babies');
+  };
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="CONTACT US" onPress={() => navigation.goBack()} />
+      <TopBar title={texts.contactTitle} onPress={() => navigation.navigate('My Babies')} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        {isBusy ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+            style={styles.spinner}
+            accessibilityLabel={texts.sending}
+          />
+        ) : (
+          <>
+            <Text style={styles.intro}>{texts.contactIntro}</Text>
+            <Text style={[styles.intro, styles.respond]}>{texts.contactRespond}</Text>
+
+            <Caption>{texts.providerCaption}</Caption>
+            <Input
+              placeholder={texts.providerPlaceholder}
+              value={fields.provider}
+              onChange={set('provider')}
+              testID="support.contact.provider"
+            />
+            <Caption>{texts.firstNameCaption}</Caption>
+            <Input
+              placeholder={texts.firstNamePlaceholder}
+              value={fields.firstName}
+              onChange={set('firstName')}
+              testID="support.contact.firstName"
+            />
+            <Caption>{texts.lastNameCaption}</Caption>
+            <Input
+              placeholder={texts.lastNamePlaceholder}
+              value={fields.lastName}
+              onChange={set('lastName')}
+              testID="support.contact.lastName"
+            />
+            <Caption>{texts.emailCaption}</Caption>
+            <Input
+              placeholder={texts.emailPlaceholder}
+              value={fields.email}
+              onChange={set('email')}
+              editable={false}
+              keyboardType="email-address"
+              testID="support.contact.email"
+            />
+            <Caption>{texts.phoneCaption}</Caption>
+            <Input
+              placeholder={texts.phonePlaceholder}
+              value={fields.phone}
+              onChange={set('phone')}
+              keyboardType="number-pad"
+              maxLength={11}
+              testID="support.contact.phone"
+            />
+            <HintLine message={showsPhoneHint(fields.phone) && texts.phoneHint} />
+            <Caption>{texts.birthCaption}</Caption>
+            <TextInput
+              style={[styles.input, styles.readOnly]}
+              value={birthdate}
+              editable={false}
+              accessibilityLabel={texts.birthCaption}
+              testID="support.contact.birthdate"
+            />
+            <Caption>{texts.descriptionCaption}</Caption>
+            <TextInput
+              style={[styles.input, styles.description]}
+              placeholder={texts.descriptionPlaceholder}
+              placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+              accessibilityLabel={texts.descriptionPlaceholder}
+              value={fields.description}
+              onChangeText={set('description')}
+              multiline
+              numberOfLines={5}
+              textAlignVertical="top"
+              testID="support.contact.description"
+            />
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.submit}
+              onPress={onPressSubmit}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              testID="support.contact.submit"
+            >
+              <Text style={styles.buttonText}>{texts.submit}</Text>
+            </Pressable>
+          </>
+        )}
+      </KeyboardAwareScroll>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  content: { paddingTop: 16, paddingBottom: 32 },
+  spinner: { marginTop: 120 },
+  intro: {
+    width: '90%',
+    alignSelf: 'center',
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+  respond: { fontFamily: fonts.bold, marginTop: 6, marginBottom: 18 },
+  caption: {
+    width: '90%',
+    alignSelf: 'center',
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
+  // The same dimmed box as a read-only Input.
+  readOnly: { backgroundColor: '#F1F4F9' },
+  description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 50,
+    borderRadius: 25,
+    marginTop: 28,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+});

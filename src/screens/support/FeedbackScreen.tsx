@@ -1,19 +1,169 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
 
+import { AdBanner } from '@/components/AdBanner';
+import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { inputBox } from '@/components/Input';
 import { TopBar } from '@/components/TopBar';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
-export function FeedbackScreen() {
-  const navigation = useNavigation();
+import {
+  allRequiredAnswered,
+  feedbackBody,
+  handleAnswerSelection,
+  handleSuggestionChange,
+  initialQuestions,
+  type FeedbackQuestion,
+} from './feedbackSurvey';
+import { storeUserFeedback } from './supportCalls';
+import { texts } from './texts';
+
+type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };
+
+/** One radio button with its text under it (side-by-side answers) or right of it (stacked answers). */
+function Answer({ answer, checked, onPress, stacked }: AnswerProps) {
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FEEDBACK" onPress={() => navigation.goBack()} />
+    <View style={stacked ? styles.answerStacked : styles.answerInRow}>
+      <RadioButton.Android
+        value={answer}
+        status={checked ? 'checked' : 'unchecked'}
+        onPress={onPress}
+        color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+        uncheckedColor={colors.TEXT_COLOR}
+        accessibilityLabel={answer}
+      />
+      <Text style={styles.answerText} onPress={onPress} accessible={false}>
+        {answer}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+export function FeedbackScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [questions, setQuestions] = useState<FeedbackQuestion[]>(initialQuestions);
+
+  const onPressSubmit = async () => {
+    if (!allRequiredAnswered(questions)) {
+      dispatch(showMessage(texts.selectEachRequired));
+      return;
+    }
+    const outcome = await storeUserFeedback(feedbackBody(questions));
+    if (outcome === 'failed') {
+      dispatch(showMessage(texts.unableToSubmitFeedback));
+      return;
+    }
+    if (outcome === 'accepted') dispatch(showMessage(texts.feedbackThanks));
+    navigation.navigate('My Babies');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <TopBar title={texts.feedbackTitle} onPress={() => navigation.navigate('My Babies')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {questions.map((question) => {
+          // Five ratings fit side by side; the yes/no answers stand one under the other.
+          const stacked = question.answers.length <= 2;
+          return (
+            <View key={question.id} style={styles.question}>
+              <Text style={styles.questionText}>{question.question}</Text>
+              {question.answers.length > 0 ? (
+                <View
+                  style={stacked ? styles.answersStacked : styles.answersInRow}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel={question.question}
+                >
+                  {question.answers.map((answer) => (
+                    <Answer
+                      key={answer}
+                      answer={answer}
+                      stacked={stacked}
+                      checked={question.selectedAnswer === answer}
+                      onPress={() => setQuestions((now) => handleAnswerSelection(now, question.id, answer))}
+                    />
+                  ))}
+                </View>
+              ) : (
+                <TextInput
+                  style={styles.suggestion}
+                  placeholder={texts.suggestionPlaceholder}
+                  placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+                  accessibilityLabel={texts.suggestionPlaceholder}
+                  value={question.suggestion ?? ''}
+                  onChangeText={(text) =>
+                    setQuestions((now) => handleSuggestionChange(now, question.id, text))
+                  }
+                  multiline
+                  numberOfLines={5}
+                  textAlignVertical="top"
+                  testID="support.feedback.suggestion"
+                />
+              )}
+              <View style={styles.divider} />
+            </View>
+          );
+        })}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.submitFeedback}
+          onPress={onPressSubmit}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="support.feedback.submit"
+        >
+          <Text style={styles.buttonText}>{texts.submitFeedback}</Text>
+        </Pressable>
+      </ScrollView>
+      <AdBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  // Room under the button so the banner never covers it.
+  content: { paddingTop: 8, paddingBottom: BANNER_HEIGHT + 32 },
+  question: { paddingHorizontal: 20, paddingTop: 16 },
+  questionText: { color: colors.TEXT_COLOR, fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 23 },
+  answersInRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  answersStacked: { marginTop: 8 },
+  answerInRow: { alignItems: 'center', flex: 1 },
+  answerStacked: { flexDirection: 'row', alignItems: 'center' },
+  answerText: {
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    paddingHorizontal: 4,
+  },
+  suggestion: {
+    ...inputBox,
+    width: '100%',
+    minHeight: 120,
+    marginTop: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
+    color: colors.TEXT_INPUT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.BORDER, marginTop: 16 },
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 50,
+    borderRadius: 25,
+    marginTop: 28,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+});

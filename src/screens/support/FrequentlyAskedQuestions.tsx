@@ -1,19 +1,50 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { InfoHeading, InfoParagraph, InfoTitle } from '@/components/InfoText';
+import { LINK_COLOR, MailLink } from '@/components/MailLink';
+import { fonts } from '@/components/fonts';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { InfoPage } from './InfoPage';
+import { faqTexts, texts } from './texts';
+
 export function FrequentlyAskedQuestions() {
   const navigation = useNavigation();
+  const answered = [
+    { question: faqTexts.securityQuestion, answer: faqTexts.securityAnswer },
+    { question: faqTexts.accessQuestion, answer: faqTexts.accessAnswer },
+    { question: faqTexts.sellQuestion, answer: faqTexts.sellAnswer },
+  ];
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FAQ" onPress={() => navigation.goBack()} />
-    </View>
+    <InfoPage title={texts.faqTitle}>
+      <InfoTitle>{faqTexts.heading}</InfoTitle>
+      {answered.map(({ question, answer }) => (
+        <Fragment key={question}>
+          <InfoHeading>{question}</InfoHeading>
+          <InfoParagraph>{answer}</InfoParagraph>
+        </Fragment>
+      ))}
+      <InfoHeading>{faqTexts.helpQuestion}</InfoHeading>
+      <InfoParagraph>
+        {faqTexts.helpBefore}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={faqTexts.clickHere}
+          onPress={() => navigation.navigate('Contact Us')}
+          style={styles.clickHere}
+          suppressHighlighting
+        >
+          {faqTexts.clickHere}
+        </Text>
+        {faqTexts.helpMiddle}
+        <MailLink />
+        {faqTexts.helpAfter}
+      </InfoParagraph>
+    </InfoPage>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  clickHere: { color: LINK_COLOR, fontFamily: fonts.semiBold, textDecorationLine: 'underline' },
+});

@@ -1,19 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { InfoBlockView, InfoParagraph, InfoSectionView, InfoTitle } from '@/components/InfoText';
 
-import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { InfoPage } from './InfoPage';
+import { privacyTexts, texts } from './texts';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
 export function PrivacyPolicy() {
-  const navigation = useNavigation();
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="PRIVACY POLICY" onPress={() => navigation.goBack()} />
-    </View>
+    <InfoPage title={texts.privacyTitle}>
+      <InfoTitle>{privacyTexts.title}</InfoTitle>
+      {privacyTexts.opening.map((paragraph) => (
+        <InfoParagraph key={paragraph}>{paragraph}</InfoParagraph>
+      ))}
+      {privacyTexts.sections.map((section) => (
+        <InfoSectionView key={section.heading} section={section} />
+      ))}
+      <InfoBlockView block={{ kind: 'capitals', text: privacyTexts.closing }} />
+    </InfoPage>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });

@@ -1,19 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { TAndC } from '@/components/TAndC';
 
-import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { InfoPage } from './InfoPage';
+import { texts } from './texts';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
 export function TermsAndConditions() {
-  const navigation = useNavigation();
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="TERMS AND CONDITIONS" onPress={() => navigation.goBack()} />
-    </View>
+    <InfoPage title={texts.termsTitle} withLogoAndFooter={false}>
+      <TAndC />
+    </InfoPage>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
