@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getOpenAlerts, subscribeAlerts, type AlertRequest } from '@/state/alerts';
 
@@ -40,20 +40,10 @@ export const alerts = {
   },
   /** Presses a button of the topmost open alert, as the user would. */
   async press(label: string) {
-    const dialog = await screen.findByRole('alertdialog');
-    const button = screen.getAllByRole('button', { name: label }).find((b) => isInside(b, dialog));
-    if (!button) throw new Error(`the open alert has no button "${label}"`);
+    const dialog = await screen.findByTestId('alert-dialog');
+    const button = within(dialog).getByRole('button', { name: label });
     await act(async () => {
       fireEvent.press(button);
     });
   },
 };
-
-function isInside(node: { parent: unknown }, container: unknown): boolean {
-  let current = node as { parent: unknown } | null;
-  while (current) {
-    if (current === container) return true;
-    current = current.parent as { parent: unknown } | null;
-  }
-  return false;
-}

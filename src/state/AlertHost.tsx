@@ -19,6 +19,7 @@ export function AlertHost() {
           aria-modal
           aria-label={top.title || top.message}
           accessibilityViewIsModal
+          testID="alert-dialog"
           style={styles.card}
         >
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
