@@ -1,19 +1,202 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ProfileRecord, RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
+import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { setAuthInfo } from '@/state/main';
+import { clearAll } from '@/state/storage';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { deleteAccount, getProfileData } from './accountCalls';
+import { PressableItem } from './PressableItem';
+import { texts } from './texts';
+
+type Row = { label: string; rightText?: string; onPress: () => void; testID: string };
+
+/** The name row: the loaded names while a first name was loaded, else the store's. */
+export function profileRowName(
+  loaded: { firstName: string; lastName: string },
+  stored: { firstName: string; lastName: string },
+): string {
+  return loaded.firstName !== ''
+    ? `${loaded.firstName} ${loaded.lastName}`
+    : `${stored.firstName} ${stored.lastName}`;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
 export function AccountScreen() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const session = useAppSelector((state) => state.main.AUTH_INFO);
+  const name = useAppSelector((state) => state.name);
+  const [profile, setProfile] = useState<ProfileRecord | ''>('');
+  const [loaded, setLoaded] = useState({ firstName: '', lastName: '' });
+  const [isLogOutVisible, setIsLogOutVisible] = useState(false);
+  const [isDeleteVisible, setIsDeleteVisible] = useState(false);
+
+  const load = useCallback(async () => {
+    const result = await getProfileData(session);
+    if (!result.ok) {
+      dispatch(showMessage(texts.unableToLoadData));
+      return;
+    }
+    setLoaded({ firstName: textOf(result.data.firstname), lastName: textOf(result.data.lastname) });
+    setProfile(result.data);
+  }, [dispatch, session]);
+
+  // Read on every change of focus: when shown, when covered by another screen, when shown again.
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => void load());
+    const offBlur = navigation.addListener('blur', () => void load());
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, load]);
+
+  // The clear is issued before the dispatch, so the session watcher's re-read finds no flag.
+  const signOut = () => {
+    void clearAll();
+    dispatch(setAuthInfo({}));
+  };
+
+  const onLogOut = () => {
+    void clearAll();
+    setIsLogOutVisible(false);
+    dispatch(setAuthInfo({}));
+  };
+
+  const onDelete = () => {
+    // Built now, with the session that is about to end; the sign-out never waits for it.
+    const call = deleteAccount(session);
+    setIsDeleteVisible(false);
+    signOut();
+    void call.then((outcome) => {
+      if (outcome.ok) return;
+      console.warn(texts.deleteErrorPrefix, outcome.error);
+      // This screen is gone by now; the store's slot shows the message over whatever is current.
+      dispatch(showMessage(texts.unableToDelete));
+    });
+  };
+
+  const open = (route: keyof RootParamList) => () => navigation.navigate(route as never);
+
+  const sections: { heading: string; rows: Row[] }[] = [
+    {
+      heading: texts.profileSection,
+      rows: [
+        {
+          label: profileRowName(loaded, name),
+          rightText: texts.editProfile,
+          // Nothing loaded yet: the editor fills itself from its own read.
+          onPress: () => navigation.navigate('Edit Profile', profile === '' ? {} : { userData: profile }),
+          testID: 'account.settings.profile',
+        },
+      ],
+    },
+    {
+      heading: texts.termsSection,
+      rows: [
+        { label: texts.about, onPress: open('About'), testID: 'account.settings.about' },
+        {
+          label: texts.termsAndConditions,
+          onPress: open('Terms and Conditions'),
+          testID: 'account.settings.terms',
+        },
+        { label: texts.privacyPolicy, onPress: open('Privacy Policy'), testID: 'account.settings.privacy' },
+        { label: texts.faq, onPress: open('FAQ'), testID: 'account.settings.faq' },
+      ],
+    },
+    {
+      heading: texts.contactSection,
+      rows: [
+        { label: texts.needHelp, onPress: open('Contact Us'), testID: 'account.settings.help' },
+        { label: texts.feedback, onPress: open('Feedback'), testID: 'account.settings.feedback' },
+      ],
+    },
+    {
+      heading: texts.securitySection,
+      rows: [
+        {
+          label: texts.changePassword,
+          onPress: open('Change Password'),
+          testID: 'account.settings.changePassword',
+        },
+        { label: texts.logOut, onPress: () => setIsLogOutVisible(true), testID: 'account.settings.logOut' },
+        {
+          label: texts.deleteAccount,
+          onPress: () => setIsDeleteVisible(true),
+          testID: 'account.settings.delete',
+        },
+      ],
+    },
+  ];
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="SETTINGS" onPress={() => navigation.goBack()} />
+      <TopBar title={texts.settingsTitle} onPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {sections.map((section) => (
+          <View key={section.heading} style={styles.section}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {section.heading}
+            </Text>
+            <View style={styles.block}>
+              {section.rows.map((row, index) => (
+                <Fragment key={row.testID}>
+                  {index > 0 ? <View style={styles.divider} /> : null}
+                  <PressableItem {...row} />
+                </Fragment>
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <CustomModal
+        visible={isLogOutVisible}
+        subTitle={texts.logOutQuestion}
+        buttonOneTitle={texts.logOut}
+        buttonTwoTitle={texts.cancel}
+        firstButtonhandler={onLogOut}
+        secondButtonhandler={() => setIsLogOutVisible(false)}
+      />
+      <CustomModal
+        visible={isDeleteVisible}
+        subTitle={texts.deleteQuestion}
+        buttonOneTitle={texts.yesDelete}
+        buttonTwoTitle={texts.cancel}
+        firstButtonhandler={onDelete}
+        secondButtonhandler={() => setIsDeleteVisible(false)}
+        isDelete
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  content: { paddingVertical: 16, paddingBottom: 32 },
+  section: { marginBottom: 18 },
+  heading: {
+    marginHorizontal: 20,
+    marginBottom: 8,
+    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+  },
+  block: {
+    marginHorizontal: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.WHITE,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.BORDER, marginLeft: 16 },
+});

@@ -1,19 +1,147 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { HintLine } from '@/components/HintLine';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { PASSWORD_MAX_LENGTH } from '@/components/PasswordInput';
+import { usePasswordVisibility } from '@/components/usePasswordVisibility';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 import { TopBar } from '@/components/TopBar';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { changePassword } from './accountCalls';
+import { newPasswordHint, repeatDiffers } from './passwordRules';
+import { SecretField } from './SecretField';
+import { texts } from './texts';
+
 export function ChangePasswordScreen() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+
+  // Every return (e.g. from the reset screen) starts empty; the visibility stays as it was.
+  useFocusEffect(
+    useCallback(() => {
+      setCurrent('');
+      setNext('');
+      setRepeat('');
+    }, []),
+  );
+
+  // The hints only advise; the server decides on short or weak passwords.
+  const onPressSubmit = async () => {
+    if (current === '' || next === '' || repeat === '') {
+      dispatch(showMessage(texts.fillAllFields));
+      return;
+    }
+    if (next !== repeat) {
+      dispatch(showMessage(texts.passwordMismatch));
+      return;
+    }
+    const outcome = await changePassword(current, next);
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.unableToLoad));
+      return;
+    }
+    if (outcome.status === 'success') {
+      dispatch(showMessage(texts.passwordUpdated));
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    dispatch(showMessage(outcome.status ?? ''));
+  };
+
+  const toTabs = () => navigation.navigate('My Babies');
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="CHANGE PASSWORD" onPress={() => navigation.goBack()} />
+      <TopBar title={texts.changePasswordTitle} onPress={toTabs} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <SecretField
+          placeholder={texts.currentPasswordPlaceholder}
+          value={current}
+          onChange={setCurrent}
+          masked={passwordVisibility}
+          onToggleMasked={handlePasswordVisibility}
+          testID="account.changePassword.current"
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={texts.forgotPassword}
+          onPress={() => navigation.navigate('Forgot_password1')}
+          style={styles.forgot}
+        >
+          <Text style={styles.link}>{texts.forgotPassword}</Text>
+        </Pressable>
+        <SecretField
+          placeholder={texts.newPasswordPlaceholder}
+          value={next}
+          onChange={setNext}
+          maxLength={PASSWORD_MAX_LENGTH}
+          masked={passwordVisibility}
+          onToggleMasked={handlePasswordVisibility}
+          testID="account.changePassword.new"
+        />
+        <HintLine message={newPasswordHint(next)} />
+        <View style={styles.gap} />
+        <SecretField
+          placeholder={texts.reEnterPasswordPlaceholder}
+          value={repeat}
+          onChange={setRepeat}
+          maxLength={PASSWORD_MAX_LENGTH}
+          masked={passwordVisibility}
+          onToggleMasked={handlePasswordVisibility}
+          testID="account.changePassword.repeat"
+        />
+        <HintLine message={repeatDiffers(next, repeat) && texts.passwordsDoNotMatch} />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.submit}
+            onPress={onPressSubmit}
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.filledText]}>{texts.submit}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.cancel}
+            onPress={toTabs}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancel}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScroll>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  content: { paddingTop: 28, paddingBottom: 32 },
+  forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', marginTop: 10, marginBottom: 18 },
+  link: {
+    textDecorationLine: 'underline',
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+  },
+  gap: { height: 16 },
+  buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 30 },
+  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  outlined: { borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, backgroundColor: colors.WHITE },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
+  filledText: { color: colors.WHITE },
+  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+});

@@ -1,19 +1,311 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import type { RootScreenProps } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { DateField } from '@/components/DateField';
+import { Dropdown } from '@/components/Dropdown';
+import { fonts } from '@/components/fonts';
+import { HintLine } from '@/components/HintLine';
+import { Input, inputBox } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { texts as shared } from '@/components/texts';
+import { showAlert } from '@/state/alerts';
+import { setFirstName, setLastName, setbirthDate } from '@/state/name';
+import { readSession } from '@/state/session';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
-export function EditProfile() {
+import { getProfileData, profileUpdate } from './accountCalls';
+import { isValidEmailAddress } from './emailAddress';
+import {
+  NO_DATE,
+  formFromRecord,
+  isProfileEmpty,
+  isSaveRefused,
+  needsDueDate,
+  updateBody,
+  type ProfileField,
+  type ProfileForm,
+} from './profileForm';
+import { containsLetters, dateFormat, validateZipCode } from './profileRules';
+import { texts } from './texts';
+
+const userTypes = [texts.mother, texts.invitedFriend] as const;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** What a date field shows: its placeholder with no date, a fixed word for "0000-00-00", else MM/DD/YYYY. */
+function dateShown(value: string | null | undefined, noDateWord: string) {
+  if (!value) return { value: undefined, displayText: undefined };
+  return { value, displayText: value === NO_DATE ? noDateWord : dateFormat(value) };
+}
+
+export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const session = useAppSelector((state) => state.main.AUTH_INFO);
+  const userData = route.params?.userData;
+  const [form, setForm] = useState<ProfileForm>(() => formFromRecord(userData));
+  const [filledFrom, setFilledFrom] = useState(userData);
+  const [isEmailEditable, setIsEmailEditable] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+
+  // A new `userData` fills the form again.
+  if (filledFrom !== userData) {
+    setFilledFrom(userData);
+    setForm(formFromRecord(userData));
+  }
+
+  // One read when the screen opens; its answer replaces the whole form.
+  const [initialSession] = useState(session);
+  useEffect(() => {
+    void getProfileData(initialSession).then((result) => {
+      if (result.ok) setForm(formFromRecord(result.data));
+      else dispatch(showMessage(texts.unableToLoadData));
+    });
+  }, [initialSession, dispatch]);
+
+  const set = (field: ProfileField) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const onPressEditEmail = () =>
+    showAlert(texts.emailChangeTitle, texts.emailChangeQuestion, [
+      { text: texts.cancel, style: 'cancel' },
+      { text: texts.ok, onPress: () => setIsEmailEditable(true) },
+    ]);
+
+  // Stays pressable while saving: each press sends its own update.
+  const onPressSave = async () => {
+    await readSession();
+    if (isSaveRefused(form)) {
+      showAlert(texts.errorTitle, texts.fillAllRequiredNoDot, [{ text: texts.ok }]);
+      return;
+    }
+    setIsSaving(true);
+    const result = await profileUpdate(updateBody(form));
+    setIsSaving(false);
+    if (!result.ok) {
+      dispatch(showMessage(texts.unableToUpdateProfile));
+      return;
+    }
+    const answer = result.data;
+    dispatch(setFirstName(textOf(answer.firstname)));
+    dispatch(setLastName(textOf(answer.lastname)));
+    dispatch(setbirthDate(textOf(answer.birthDate)));
+    if (answer.updateStatus === 'success') {
+      dispatch(showMessage(texts.profileUpdated));
+      navigation.navigate('My Babies', { screen: 'Account' });
+    } else {
+      console.log(texts.somethingWentWrong);
+    }
+  };
+
+  const userTypeShown =
+    form.isGuest === 'true' ? texts.invitedFriend : form.isGuest === 'false' ? texts.mother : undefined;
+  const birth = dateShown(form.birthDate, texts.dateOfBirthPlaceholder);
+  const due = dateShown(form.dueDate, texts.dueDatePlaceholder);
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="EDIT PROFILE" onPress={() => navigation.goBack()} />
+      <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
+        <Pressable
+          onPress={() => navigation.navigate('My Babies')}
+          accessibilityRole="button"
+          accessibilityLabel={shared.back}
+          hitSlop={12}
+          style={styles.barSide}
+        >
+          <Ionicons name="chevron-back" size={26} color={colors.WHITE} />
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          {texts.editProfileTitle}
+        </Text>
+        <Pressable
+          onPress={onPressSave}
+          accessibilityRole="button"
+          accessibilityLabel={texts.save}
+          accessibilityState={{ busy: isSaving }}
+          hitSlop={8}
+          style={[styles.barSide, styles.barRight]}
+        >
+          {isSaving ? (
+            <ActivityIndicator color={colors.WHITE} size="small" />
+          ) : (
+            <Text style={styles.save}>{texts.save}</Text>
+          )}
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <KeyboardAwareScroll contentContainerStyle={styles.content}>
+          <Caption text={texts.firstNameCaption} />
+          <Input
+            placeholder={texts.firstNamePlaceholder}
+            value={form.firstname ?? ''}
+            onChange={set('firstname')}
+            autoCapitalize="words"
+            testID="account.editProfile.firstName"
+          />
+          <HintLine message={!containsLetters(form.firstname) && texts.firstNameHint} />
+
+          <Caption text={texts.lastNameCaption} />
+          <Input
+            placeholder={texts.lastNamePlaceholder}
+            value={form.lastname ?? ''}
+            onChange={set('lastname')}
+            autoCapitalize="words"
+            testID="account.editProfile.lastName"
+          />
+          <HintLine message={!containsLetters(form.lastname) && texts.lastNameHint} />
+
+          <Caption text={texts.emailCaption} />
+          <View style={[styles.emailBox, !isEmailEditable && styles.readOnly]}>
+            <TextInput
+              style={styles.emailInput}
+              placeholder={texts.emailAddressPlaceholder}
+              placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+              accessibilityLabel={texts.emailAddressPlaceholder}
+              value={form.email ?? ''}
+              onChangeText={set('email')}
+              editable={isEmailEditable}
+              selectTextOnFocus={isEmailEditable}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="account.editProfile.email"
+            />
+            <Pressable
+              onPress={onPressEditEmail}
+              accessibilityRole="button"
+              accessibilityLabel={texts.editEmail}
+              hitSlop={8}
+            >
+              <Ionicons name="pencil" size={20} color={colors.TEXT_COLOR} />
+            </Pressable>
+          </View>
+          <HintLine message={!isValidEmailAddress(form.email) && texts.checkEmailHint} />
+
+          <Caption text={texts.dateOfBirthCaption} />
+          <View onTouchStart={Keyboard.dismiss}>
+            <DateField
+              value={birth.value}
+              displayText={birth.displayText}
+              placeholder={texts.yourDateOfBirth}
+              onChange={set('birthDate')}
+              maximumDate={new Date()}
+              testID="account.editProfile.birthDate"
+            />
+          </View>
+
+          <Caption text={texts.dueDateCaption} />
+          <View onTouchStart={Keyboard.dismiss}>
+            <DateField
+              value={due.value}
+              displayText={due.displayText}
+              placeholder={texts.yourDueDate}
+              onChange={set('dueDate')}
+              hasError={needsDueDate(form)}
+              testID="account.editProfile.dueDate"
+            />
+          </View>
+
+          <Caption text={texts.zipCodeCaption} />
+          <Input
+            placeholder={texts.zipCodePlaceholder}
+            value={form.zipcode ?? ''}
+            onChange={set('zipcode')}
+            keyboardType="numeric"
+            maxLength={10}
+            testID="account.editProfile.zipCode"
+          />
+          <HintLine message={!validateZipCode(form.zipcode) && texts.invalidZipHint} />
+
+          <Caption text={texts.userTypeCaption} />
+          <View style={styles.dropdown}>
+            <Dropdown
+              data={userTypes}
+              defaultButtonText={texts.userTypeDefault}
+              value={userTypeShown}
+              onSelect={(item) => set('isGuest')(item === texts.mother ? 'false' : 'true')}
+              testID="account.editProfile.userType"
+            />
+          </View>
+        </KeyboardAwareScroll>
+        {isProfileEmpty(form) ? (
+          <View
+            style={styles.cover}
+            accessibilityRole="progressbar"
+            accessibilityLabel={texts.loadingProfile}
+          >
+            <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+function Caption({ text }: { text: string }) {
+  return <Text style={styles.caption}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.TOP_BAR_NAVIGATOR,
+    paddingHorizontal: 8,
+  },
+  barSide: { width: 64, justifyContent: 'center' },
+  barRight: { alignItems: 'flex-end', paddingRight: 6 },
+  barTitle: { flex: 1, textAlign: 'center', color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17 },
+  save: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  body: { flex: 1 },
+  content: { paddingTop: 8, paddingBottom: 40 },
+  caption: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: 16,
+    marginBottom: 6,
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    letterSpacing: 0.5,
+  },
+  emailBox: { ...inputBox, flexDirection: 'row', alignItems: 'center' },
+  readOnly: { backgroundColor: '#F1F4F9' },
+  emailInput: {
+    flex: 1,
+    minHeight: 46,
+    color: colors.TEXT_INPUT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
+  dropdown: { width: '90%', alignSelf: 'center', alignItems: 'flex-start' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.HOME_UPPER_AREA,
+  },
+});

@@ -1,19 +1,116 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { fonts } from '@/components/fonts';
+import { Input } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { forgotPassword } from './accountCalls';
+import { isResetAddress } from './forgotPasswordRules';
+import { texts } from './texts';
+
+/** Asks for a reset link; serves "Forgot_password" (signed out) and "Forgot_password1" (signed in). */
 export function Forgot_password() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+
+  const onPressReset = async () => {
+    setIsBusy(true);
+    if (email === '') {
+      setIsBusy(false);
+      dispatch(showMessage(texts.enterEmail));
+      return;
+    }
+    if (!isResetAddress(email)) {
+      setIsBusy(false);
+      dispatch(showMessage(texts.incorrectEmail));
+      return;
+    }
+    const outcome = await forgotPassword(email);
+    setIsBusy(false);
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.unableToReset));
+      return;
+    }
+    if (outcome.status === 'success') {
+      dispatch(showMessage(texts.resetSent));
+      // Back to whichever screen opened this one: the login or the change-password screen.
+      if (navigation.canGoBack()) navigation.goBack();
+    } else if (outcome.status === texts.emailNotRegistered) {
+      dispatch(showMessage(texts.userDoesNotExist));
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FORGOT PASSWORD" onPress={() => navigation.goBack()} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.forgotTitle}
+        </Text>
+        <Input
+          placeholder={texts.forgotEmailPlaceholder}
+          keyboardType="email-address"
+          value={email}
+          onChange={setEmail}
+          testID="account.forgot.email"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.resetButton}
+          accessibilityState={{ busy: isBusy }}
+          onPress={onPressReset}
+          style={({ pressed }) => [styles.button, isBusy && styles.busy, pressed && styles.pressed]}
+        >
+          {isBusy ? (
+            <ActivityIndicator color={colors.BOTTOM_NAVIGATOR_FOCUSED} size="small" />
+          ) : (
+            <Text style={styles.buttonText}>{texts.resetButton}</Text>
+          )}
+        </Pressable>
+        <Text style={styles.note}>{texts.resetNote}</Text>
+      </KeyboardAwareScroll>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
+  content: { flexGrow: 1, paddingTop: 48, paddingBottom: 32 },
+  title: {
+    alignSelf: 'center',
+    marginBottom: 28,
+    fontFamily: fonts.montserratBold,
+    fontSize: 24,
+    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    letterSpacing: 1,
+  },
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 50,
+    marginTop: 24,
+    borderRadius: 25,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The accent spinner needs a light face to be seen.
+  busy: { backgroundColor: colors.WHITE, borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  note: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: 20,
+    textAlign: 'center',
+    color: colors.TEXT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+  },
+});

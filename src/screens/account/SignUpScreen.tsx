@@ -1,19 +1,347 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { DateField } from '@/components/DateField';
+import { Dropdown } from '@/components/Dropdown';
+import { fonts } from '@/components/fonts';
+import { HintLine } from '@/components/HintLine';
+import { Input } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { PasswordInput } from '@/components/PasswordInput';
+import { firstError, showsHint, type Rule } from '@/components/rules';
+import { TAndC } from '@/components/TAndC';
+import { usePasswordVisibility } from '@/components/usePasswordVisibility';
+import { showAlert } from '@/state/alerts';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { signup } from './accountCalls';
+import { repeatDiffers } from './passwordRules';
+import { dateFormat } from './profileRules';
+import {
+  firstNameRules,
+  lastNameRules,
+  signUpEmailRules,
+  signUpPasswordRules,
+  zipCodeRules,
+} from './signUpRules';
+import { texts } from './texts';
+
+type Form = { firstName: string; lastName: string; email: string; zipCode: string; password: string };
+type UserType = 'mother' | 'invitedFriend';
+
+const empty: Form = { firstName: '', lastName: '', email: '', zipCode: '', password: '' };
+const userTypes = [texts.mother, texts.invitedFriend] as const;
+
 export function SignUpScreen() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
+  const [confirm, setConfirm] = useState('');
+  const [userType, setUserType] = useState<UserType | undefined>();
+  const [birthDate, setBirthDate] = useState<string | undefined>();
+  // Kept while "Invited Friend" is chosen, so switching back shows it again.
+  const [dueDate, setDueDate] = useState<string | undefined>();
+  const [isTermsVisible, setIsTermsVisible] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const { control, handleSubmit, trigger, formState } = useForm<Form>({ defaultValues: empty });
+  const password = useWatch({ control, name: 'password' });
+
+  const hint = (field: keyof Form, value: string) => {
+    const message = showsHint(
+      formState.errors[field]?.message,
+      value,
+      formState.isSubmitted || Boolean(formState.touchedFields[field]),
+    );
+    return message && ` ${message}`;
+  };
+
+  const onPressSignUp = () => {
+    const { errors } = formState;
+    if (errors.firstName || errors.lastName || errors.email || errors.zipCode || password === '') {
+      showAlert(undefined, texts.fillAllRequired, [{ text: texts.ok }]);
+      return;
+    }
+    if (!birthDate) {
+      dispatch(showMessage(texts.selectDateOfBirth));
+      return;
+    }
+    if (!userType) {
+      dispatch(showMessage(texts.selectUserType));
+      return;
+    }
+    if (password !== confirm) {
+      dispatch(showMessage(texts.passwordsDoNotMatch));
+      return;
+    }
+    if (userType === 'invitedFriend' || dueDate) {
+      setIsTermsVisible(true);
+      return;
+    }
+    dispatch(showMessage(texts.selectDueDate));
+  };
+
+  const onValid = async (values: Form) => {
+    setIsBusy(true);
+    const isFriend = userType === 'invitedFriend';
+    const outcome = await signup({
+      fname: values.firstName,
+      lname: values.lastName,
+      emailId: values.email.toLowerCase(),
+      password: values.password,
+      zipcode: values.zipCode,
+      isGuest: isFriend ? 'true' : 'false',
+      birthDate: birthDate ?? '',
+      dueDate: isFriend ? '' : (dueDate ?? ''),
+    });
+    setIsBusy(false);
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.unableToSignup));
+      return;
+    }
+    if (outcome.status === 'success') {
+      dispatch(showMessage(texts.accountCreated));
+      navigation.navigate('Login');
+    } else if (outcome.status === texts.emailInUse) {
+      dispatch(showMessage(texts.emailInUse));
+    }
+  };
+
+  const onPressAgree = () => {
+    void handleSubmit(onValid)();
+    setIsTermsVisible(false);
+  };
+
+  const textField = (
+    name: keyof Form,
+    rules: readonly Rule[],
+    input: { placeholder: string; maxLength?: number; keyboardType?: 'email-address' | 'numeric' },
+  ) => (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate: (value) => firstError(value, rules) ?? true }}
+      render={({ field }) => (
+        <View style={styles.field}>
+          {name === 'password' ? (
+            <PasswordInput
+              placeholder={input.placeholder}
+              value={field.value}
+              onChange={(text) => {
+                field.onChange(text);
+                void trigger();
+              }}
+              onBlur={field.onBlur}
+              passwordVisibility={passwordVisibility}
+              handlePasswordVisibility={handlePasswordVisibility}
+              testID="account.signUp.password"
+            />
+          ) : (
+            <Input
+              placeholder={input.placeholder}
+              value={field.value}
+              // Every change re-checks every field, so the sign-up check sees all errors at once.
+              onChange={(text) => {
+                field.onChange(text);
+                void trigger();
+              }}
+              onBlur={field.onBlur}
+              maxLength={input.maxLength}
+              keyboardType={input.keyboardType}
+              autoCapitalize={name === 'firstName' || name === 'lastName' ? 'words' : undefined}
+              testID={`account.signUp.${name}`}
+            />
+          )}
+          <HintLine message={hint(name, field.value)} />
+        </View>
+      )}
+    />
+  );
+
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="SIGN UP" onPress={() => navigation.goBack()} />
+      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Image
+          source={require('@/assets/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={texts.logo}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.signUpTitle}
+        </Text>
+        {textField('firstName', firstNameRules, { placeholder: texts.firstNamePlaceholder, maxLength: 50 })}
+        {textField('lastName', lastNameRules, { placeholder: texts.lastNamePlaceholder, maxLength: 50 })}
+        {textField('email', signUpEmailRules, {
+          placeholder: texts.emailPlaceholder,
+          keyboardType: 'email-address',
+        })}
+        {textField('zipCode', zipCodeRules, {
+          placeholder: texts.zipCodePlaceholder,
+          maxLength: 10,
+          keyboardType: 'numeric',
+        })}
+        <View style={styles.field} onTouchStart={Keyboard.dismiss}>
+          <DateField
+            value={birthDate}
+            displayText={dateFormat(birthDate)}
+            placeholder={texts.dateOfBirthPlaceholder}
+            onChange={setBirthDate}
+            maximumDate={new Date()}
+            testID="account.signUp.birthDate"
+          />
+        </View>
+        {textField('password', signUpPasswordRules, { placeholder: texts.passwordPlaceholder })}
+        <View style={styles.field}>
+          <PasswordInput
+            placeholder={texts.confirmPasswordPlaceholder}
+            value={confirm}
+            onChange={setConfirm}
+            passwordVisibility={passwordVisibility}
+            handlePasswordVisibility={handlePasswordVisibility}
+            testID="account.signUp.confirm"
+          />
+          <HintLine message={repeatDiffers(password, confirm) && ` ${texts.confirmMismatch}`} />
+        </View>
+        <View style={styles.userType}>
+          <Text style={styles.userTypeLabel}>{texts.userTypeLabel}</Text>
+          <Dropdown
+            data={userTypes}
+            defaultButtonText={texts.userTypeDefault}
+            onSelect={(item) => setUserType(item === texts.mother ? 'mother' : 'invitedFriend')}
+            testID="account.signUp.userType"
+          />
+        </View>
+        {userType === 'mother' ? (
+          <View style={styles.field} onTouchStart={Keyboard.dismiss}>
+            <DateField
+              value={dueDate}
+              displayText={dateFormat(dueDate)}
+              placeholder={texts.dueDatePlaceholder}
+              onChange={setDueDate}
+              hasError={!dueDate}
+              testID="account.signUp.dueDate"
+            />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.signUpButton}
+            accessibilityState={{ busy: isBusy }}
+            onPress={onPressSignUp}
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          >
+            {isBusy ? (
+              <ActivityIndicator color={colors.WHITE} size="small" />
+            ) : (
+              <Text style={[styles.buttonText, styles.filledText]}>{texts.signUpButton}</Text>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.cancelButton}
+            onPress={() => navigation.navigate('Login')}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancelButton}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScroll>
+      {/* Only its two buttons close the terms; the system back action does nothing here. */}
+      <Modal transparent visible={isTermsVisible} animationType="slide" onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View
+            style={[styles.card, { height: height / 2 }]}
+            role="dialog"
+            aria-modal
+            aria-label={texts.termsTitle}
+          >
+            <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
+              <TAndC />
+            </ScrollView>
+            <View style={styles.termsButtons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts.disagree}
+                onPress={() => setIsTermsVisible(false)}
+                style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, styles.outlinedText]}>{texts.disagree}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts.agree}
+                onPress={onPressAgree}
+                style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, styles.filledText]}>{texts.agree}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
+  content: { paddingTop: 24, paddingBottom: 40 },
+  logo: { width: 110, height: 110, alignSelf: 'center' },
+  title: {
+    alignSelf: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+    fontFamily: fonts.montserratBold,
+    fontSize: 26,
+    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    letterSpacing: 1,
+  },
+  field: { marginBottom: 14 },
+  userType: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 14,
+  },
+  userTypeLabel: { color: colors.TEXT_COLOR, fontFamily: fonts.bold, fontSize: 15 },
+  buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 16 },
+  button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  outlined: { borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, backgroundColor: colors.WHITE },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+  filledText: { color: colors.WHITE },
+  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: {
+    width: '90%',
+    maxWidth: 480,
+    backgroundColor: colors.WHITE,
+    borderRadius: 16,
+    padding: 14,
+  },
+  terms: { flex: 1 },
+  termsContent: { paddingBottom: 12 },
+  termsButtons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+});

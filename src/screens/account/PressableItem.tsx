@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { fonts } from '@/components/fonts';
+
+type Props = {
+  label: string;
+  /** Optional second text at the right, before the arrow. */
+  rightText?: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One settings row, pressable as a whole: label at the left, optional text and an arrow at the right. */
+export function PressableItem({ label, rightText, onPress, testID }: Props) {
+  const spoken = [label.trim(), rightText].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.right}>
+        {rightText ? <Text style={styles.rightText}>{rightText}</Text> : null}
+        <Ionicons name="chevron-forward" size={20} color={colors.TEXT_COLOR} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: 16,
+    backgroundColor: colors.WHITE,
+  },
+  pressed: { backgroundColor: '#EEF3FA' },
+  label: { flex: 1, color: colors.TEXT_COLOR, fontFamily: fonts.semiBold, fontSize: 16 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rightText: { color: colors.GREY_COLOR, fontFamily: fonts.medium, fontSize: 14 },
+});
