@@ -1,19 +1,366 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
 
+import { AdBanner } from '@/components/AdBanner';
+import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { sameId } from '@/services/ids';
+import { saveStudyId } from '@/state/main';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { writeStoredStudies } from './storedStudies';
+import { getMyUltraSound } from './studyCalls';
+import { arrangeStudies, countText, dueDateText, genderLabel, shortName } from './studyFormat';
+import { texts } from './texts';
+import type { Id, ListedStudy } from './types';
+
+const ROW_HEIGHT = 118;
+
+type RowProps = {
+  study: ListedStudy;
+  isMenuShown: boolean;
+  isMenuOpen: boolean;
+  onOpen: (study: ListedStudy) => void;
+  onOpenMenu: (study: ListedStudy) => void;
+  onCloseMenu: () => void;
+  onEdit: (study: ListedStudy) => void;
+  onShowPrivate: (study: ListedStudy) => void;
+};
+
+const StudyRow = memo(function StudyRow({
+  study,
+  isMenuShown,
+  isMenuOpen,
+  onOpen,
+  onOpenMenu,
+  onCloseMenu,
+  onEdit,
+  onShowPrivate,
+}: RowProps) {
+  const images = countText(study.imageCount);
+  const videos = countText(study.videoCount);
+  return (
+    <View style={styles.rowSlot}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(study)}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        testID="ultrasounds.list.row"
+      >
+        <View style={styles.picture}>
+          <Image
+            source={require('@/assets/BottomIcons/ultrasound.png')}
+            style={styles.pictureImage}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shortName(study.name)}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {texts.ultrasoundDate}
+            {study.creationDate}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {texts.dueDate}
+            {dueDateText(study.dueDate)}
+          </Text>
+          <View style={styles.lastLine}>
+            <Text style={[styles.line, styles.gender]} numberOfLines={1}>
+              {texts.gender}
+              {genderLabel(study.babyGender)}
+            </Text>
+            <View style={styles.count} accessible accessibilityLabel={`${texts.imageCount}: ${images}`}>
+              <Ionicons name="image-outline" size={16} color={colors.TEXT_COLOR} />
+              <Text style={styles.countText}>{images}</Text>
+            </View>
+            <View style={styles.count} accessible accessibilityLabel={`${texts.videoCount}: ${videos}`}>
+              <Ionicons name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
+              <Text style={styles.countText}>{videos}</Text>
+            </View>
+          </View>
+        </View>
+      </Pressable>
+      {isMenuShown ? (
+        <View style={styles.menuSlot}>
+          <Menu
+            visible={isMenuOpen}
+            onDismiss={onCloseMenu}
+            anchorPosition="bottom"
+            anchor={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts.rowMenu}
+                onPress={() => onOpenMenu(study)}
+                hitSlop={10}
+                style={styles.menuTrigger}
+              >
+                <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+              </Pressable>
+            }
+          >
+            <Menu.Item title={texts.editDetails} onPress={() => onEdit(study)} titleStyle={styles.menuText} />
+            <Divider />
+            <Menu.Item
+              title={texts.showPrivate}
+              onPress={() => onShowPrivate(study)}
+              titleStyle={styles.menuText}
+            />
+          </Menu>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const keyOf = (study: ListedStudy, index: number) =>
+  study.id != null && study.id !== '' ? `study-${String(study.id)}` : `row-${index}`;
+
+const layoutOf = (_: ArrayLike<ListedStudy> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The mother's own studies, newest first; reloaded every time the tab gains focus. */
 export function Home() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  // The jwt text, not the session record: the record is a new object after every action.
+  const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
+  const { height } = useWindowDimensions();
+  const [studies, setStudies] = useState<ListedStudy[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [areMenusShown, setAreMenusShown] = useState(true);
+  const [openMenuKey, setOpenMenuKey] = useState<Id | undefined>();
+  const lastLoad = useRef(0);
+
+  const load = useCallback(async () => {
+    // Only the latest load may change the screen or the stored list.
+    const thisLoad = ++lastLoad.current;
+    setIsLoading(true);
+    const result = await getMyUltraSound({ jwt });
+    if (thisLoad !== lastLoad.current) return;
+    setIsLoading(false);
+    if (!result.ok) {
+      dispatch(showMessage(result.message ?? texts.unableToLoad));
+      return;
+    }
+    void writeStoredStudies(result.data);
+    setStudies(arrangeStudies(result.data.data));
+  }, [dispatch, jwt]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setAreMenusShown(true);
+      void load();
+    }, [load]),
+  );
+
+  const onOpen = useCallback(
+    (study: ListedStudy) => {
+      if (study.id == null) return;
+      dispatch(saveStudyId(study.id));
+      navigation.navigate('UltraSound_detail');
+    },
+    [dispatch, navigation],
+  );
+  const onOpenMenu = useCallback((study: ListedStudy) => setOpenMenuKey(study.id ?? undefined), []);
+  const onCloseMenu = useCallback(() => setOpenMenuKey(undefined), []);
+  const onEdit = useCallback(
+    (study: ListedStudy) => {
+      setOpenMenuKey(undefined);
+      if (study.id == null) return;
+      dispatch(saveStudyId(study.id));
+      navigation.navigate('Edit Ultrasonic Details', { studyId: study.id });
+    },
+    [dispatch, navigation],
+  );
+  const onShowPrivate = useCallback(
+    (study: ListedStudy) => {
+      setOpenMenuKey(undefined);
+      if (study.id == null) return;
+      navigation.navigate('Private Asset', { studyId: study.id });
+    },
+    [navigation],
+  );
+  const onAdd = () => {
+    setAreMenusShown(false);
+    navigation.navigate('Get UltraSound');
+  };
+
+  const renderItem: ListRenderItem<ListedStudy> = ({ item }) => (
+    <StudyRow
+      study={item}
+      isMenuShown={areMenusShown}
+      isMenuOpen={openMenuKey !== undefined && sameId(item.id, openMenuKey)}
+      onOpen={onOpen}
+      onOpenMenu={onOpenMenu}
+      onCloseMenu={onCloseMenu}
+      onEdit={onEdit}
+      onShowPrivate={onShowPrivate}
+    />
+  );
+
+  const isEmpty = !isLoading && studies.length === 0;
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="MY ULTRASOUNDS" onPress={() => navigation.goBack()} />
+      <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
+      <View style={styles.content}>
+        {studies.length > 0 ? (
+          <FlatList
+            data={studies}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            extraData={`${areMenusShown}:${String(openMenuKey)}`}
+            initialNumToRender={10}
+            windowSize={7}
+            style={{ marginBottom: 61 + height / 50 }}
+            contentContainerStyle={styles.listContent}
+          />
+        ) : null}
+        {isEmpty ? (
+          <View style={styles.empty}>
+            <View style={styles.emptyMiddle}>
+              <Text style={styles.emptyTitle}>{texts.emptyLine1}</Text>
+              <Text style={styles.emptyTitle}>{texts.emptyLine2}</Text>
+              <Image
+                source={require('@/assets/logo.png')}
+                style={styles.emptyLogo}
+                resizeMode="contain"
+                accessibilityLabel={texts.logo}
+              />
+            </View>
+            <View style={[styles.emptyHint, { marginBottom: BANNER_HEIGHT + 96 }]}>
+              <Text style={styles.emptyHintText}>{texts.emptyHint1}</Text>
+              <Text style={styles.emptyHintText}>{texts.emptyHint2}</Text>
+            </View>
+          </View>
+        ) : null}
+        {isLoading ? (
+          <View style={[styles.loading, studies.length > 0 && styles.loadingOver]}>
+            <ActivityIndicator
+              size="large"
+              color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+              accessibilityLabel={texts.loading}
+            />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.addStudy}
+            onPress={onAdd}
+            style={({ pressed }) => [
+              styles.plus,
+              { bottom: BANNER_HEIGHT + 16 + height / 50 },
+              pressed && styles.plusPressed,
+            ]}
+          >
+            <Ionicons name="add" size={34} color={colors.WHITE} />
+          </Pressable>
+        )}
+      </View>
+      <AdBanner />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  content: { flex: 1 },
+  listContent: { paddingTop: 10, paddingBottom: 72 },
+  rowSlot: { height: ROW_HEIGHT, paddingHorizontal: 14, paddingVertical: 6 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.WHITE,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    elevation: 2,
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.08,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  rowPressed: { opacity: 0.6 },
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    backgroundColor: colors.HOME_UPPER_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  pictureImage: { width: 40, height: 40, tintColor: colors.TEXT_COLOR },
+  lines: { flex: 1, justifyContent: 'center' },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.TEXT_COLOR,
+    marginRight: 30,
+    marginBottom: 2,
+  },
+  line: { fontFamily: fonts.medium, fontSize: 13.5, color: colors.TEXT_COLOR, marginTop: 1 },
+  lastLine: { flexDirection: 'row', alignItems: 'center' },
+  gender: { flex: 1 },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.TEXT_COLOR, marginLeft: 3 },
+  menuSlot: { position: 'absolute', top: 14, right: 20 },
+  menuTrigger: { padding: 4 },
+  menuText: { fontFamily: fonts.semiBold, color: colors.TEXT_COLOR },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.TEXT_COLOR, textAlign: 'center' },
+  emptyLogo: { width: 110, height: 110, marginTop: 18 },
+  emptyHint: { alignItems: 'center' },
+  emptyHintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.GREY_COLOR },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingOver: { backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+  plus: {
+    position: 'absolute',
+    right: 22,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  plusPressed: { opacity: 0.85 },
+});
