@@ -1,19 +1,197 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { DateField } from '@/components/DateField';
+import { fonts } from '@/components/fonts';
+import { Input } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { texts as sharedTexts } from '@/components/texts';
 import { TopBar } from '@/components/TopBar';
+import type { RootScreenProps } from '@/app/routes';
+import { showAlert } from '@/state/alerts';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
-export function AddUltrasonic() {
+import { AddUltraSoundData } from './studyCalls';
+import { birthdayText } from './studyFormat';
+import { texts } from './texts';
+
+/** A stork carrying a bundle, drawn in the app's colours. */
+function Stork() {
+  return (
+    <Svg width={150} height={118} viewBox="0 0 150 118" accessibilityLabel={texts.stork} role="img">
+      <Path d="M14 40 C38 18 70 20 88 40 C70 36 46 38 14 40 Z" fill={colors.HOME_UPPER_AREA} />
+      <Ellipse
+        cx={78}
+        cy={50}
+        rx={34}
+        ry={17}
+        fill={colors.WHITE}
+        stroke={colors.TEXT_COLOR}
+        strokeWidth={2}
+      />
+      <Path d="M52 44 C64 30 86 30 98 44 C84 40 66 40 52 44 Z" fill={colors.TEXT_COLOR} />
+      <Path
+        d="M108 46 C116 40 118 28 114 20"
+        stroke={colors.TEXT_COLOR}
+        strokeWidth={5}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Circle cx={114} cy={17} r={8} fill={colors.WHITE} stroke={colors.TEXT_COLOR} strokeWidth={2} />
+      <Circle cx={116} cy={15} r={1.8} fill={colors.TEXT_COLOR} />
+      <Path d="M121 16 L146 24 L121 21 Z" fill={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+      <Path d="M134 22 L128 64" stroke={colors.GREY_COLOR} strokeWidth={1.5} />
+      <Path
+        d="M116 62 C120 56 136 56 140 62 L136 88 C132 96 124 96 120 88 Z"
+        fill={colors.BOTTOM_NAVIGATOR_FOCUSED}
+      />
+      <Circle cx={128} cy={70} r={7} fill="#F6D2BE" />
+      <Path
+        d="M64 64 L60 96 M84 64 L88 96"
+        stroke={colors.BOTTOM_NAVIGATOR_FOCUSED}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** Claims a study with the token from the clinic's message and the mother's birth date. */
+export function AddUltrasonic({ route }: RootScreenProps<'Get UltraSound'>) {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const linkToken = route.params?.ultraSoundToken;
+  const [token, setToken] = useState(linkToken ?? '');
+  /** The chosen day as YYYY-MM-DD; shown and sent as MM/DD/YYYY. */
+  const [birthDay, setBirthDay] = useState<string | undefined>();
+  const [isBusy, setIsBusy] = useState(false);
+  const isClaiming = useRef(false);
+  const [today] = useState(() => new Date());
+
+  // A new token link while the screen is open replaces what the field holds.
+  const [seenLinkToken, setSeenLinkToken] = useState(linkToken);
+  if (linkToken !== seenLinkToken) {
+    setSeenLinkToken(linkToken);
+    if (linkToken !== undefined) setToken(linkToken);
+  }
+
+  const birthday = birthdayText(birthDay);
+
+  const onClaim = async () => {
+    // A second claim of the same token would answer "already used" over the first one's success.
+    if (isClaiming.current) return;
+    if (token === '' || birthday === '') {
+      showAlert(texts.error, texts.tokenRequired, [{ text: sharedTexts.ok }], { key: 'ultrasounds.claim' });
+      return;
+    }
+    isClaiming.current = true;
+    setIsBusy(true);
+    const result = await AddUltraSoundData(token, birthday);
+    isClaiming.current = false;
+    setIsBusy(false);
+    if (result.message) dispatch(showMessage(result.message));
+    if (result.ok) navigation.navigate('My Babies');
+  };
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="GET ULTRASOUND" onPress={() => navigation.goBack()} />
+      <TopBar title={texts.claimTitle} onPress={() => navigation.navigate('My Babies')} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <View style={styles.stork}>
+          <Stork />
+        </View>
+        <Text style={styles.label}>{texts.tokenLabel}</Text>
+        <Input
+          placeholder={texts.tokenPlaceholder}
+          value={token}
+          onChange={setToken}
+          autoCapitalize="none"
+          testID="ultrasounds.claim.token"
+        />
+        <Text style={styles.label}>{texts.birthdayLabel}</Text>
+        <View onTouchStart={() => Keyboard.dismiss()}>
+          <DateField
+            value={birthDay}
+            displayText={birthday}
+            placeholder={texts.birthdayPlaceholder}
+            onChange={setBirthDay}
+            maximumDate={today}
+            testID="ultrasounds.claim.birthday"
+          />
+        </View>
+        <Text style={styles.note}>{texts.matchNote}</Text>
+        <Text style={styles.note}>{texts.privacyNote}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.claimButton}
+          accessibilityState={{ busy: isBusy }}
+          onPress={onClaim}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {isBusy ? (
+            <ActivityIndicator color={colors.WHITE} size="large" />
+          ) : (
+            <Text style={styles.buttonText}>{texts.claimButton}</Text>
+          )}
+        </Pressable>
+        <View style={styles.noToken}>
+          <Text style={styles.noTokenText}>{texts.noToken} </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={texts.clickHere}
+            onPress={() => navigation.navigate('Token Info')}
+            hitSlop={8}
+          >
+            <Text style={[styles.noTokenText, styles.link]}>{texts.clickHere}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScroll>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  content: { flexGrow: 1, paddingTop: 18, paddingBottom: 32 },
+  stork: { alignItems: 'center', marginBottom: 8 },
+  label: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: 14,
+    marginBottom: 6,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.TEXT_COLOR,
+  },
+  note: {
+    width: '88%',
+    alignSelf: 'center',
+    textAlign: 'center',
+    marginTop: 16,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.TEXT_COLOR,
+  },
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+    height: 50,
+    marginTop: 26,
+    borderRadius: 25,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
+  noTokenText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.TEXT_COLOR },
+  link: { textDecorationLine: 'underline' },
+});
