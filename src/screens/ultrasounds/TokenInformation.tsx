@@ -1,19 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { TopBar } from '@/components/TopBar';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { texts } from './texts';
+import { tokenHelpStyles as styles } from './TokenInfo';
+
+/** Help for a mother without a token: how long the message takes, and what to do otherwise. */
 export function TokenInformation() {
   const navigation = useNavigation();
+  const link = (label: string) => (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => navigation.navigate('Contact Us')}
+      style={styles.link}
+    >
+      {label}
+    </Text>
+  );
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="TOKEN INFO" onPress={() => navigation.goBack()} />
+      <TopBar title={texts.claimTitle} onPress={() => navigation.navigate('Get UltraSound')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {texts.noTokenHeading}
+        </Text>
+        <Text style={styles.paragraph}>
+          {texts.waitParagraph}
+          {link(texts.contactLink)}
+        </Text>
+        <Text style={styles.paragraph}>
+          {texts.providerParagraph}
+          {link(texts.letUsKnowLink)}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
