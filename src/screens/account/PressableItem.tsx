@@ -23,7 +23,7 @@ export function PressableItem({ label, rightText, onPress, testID }: Props) {
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={1} testID={testID && `${testID}.label`}>
         {label}
       </Text>
       <View style={styles.right}>
