@@ -1,10 +1,81 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AdBanner } from '@/components/AdBanner';
+import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { CustomModal } from '@/components/CustomModal';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the tab's content is built with the invitations feature.
+import { revokePermissoin } from './invitationCalls';
+import { InvitationCard } from './InvitationCard';
+import { acceptedInvitations, findByLinkId } from './invitations';
+import { texts } from './texts';
+import { useInvitationList } from './useInvitationList';
+
+/** The "Accepted" tab: guests who accepted an invitation, each removable. */
 export function Accepted() {
-  return <View style={styles.screen} />;
+  const dispatch = useAppDispatch();
+  // This tab shows no spinner while it loads.
+  const { invitations, latest, load } = useInvitationList();
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const removeTarget = useRef('');
+
+  const askRemove = (linkId: string) => {
+    removeTarget.current = linkId;
+    setIsConfirmOpen(true);
+  };
+
+  const confirmRemove = async () => {
+    setIsConfirmOpen(false);
+    const found = findByLinkId(acceptedInvitations(latest.current), removeTarget.current);
+    const outcome = await revokePermissoin(found?.linkId ?? '');
+    if (outcome === 'success') {
+      void load();
+      dispatch(showMessage(texts.revoked));
+    } else if (outcome === 'failed') {
+      dispatch(showMessage(texts.unableToLoad));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={acceptedInvitations(invitations)}
+        keyExtractor={(invitation) => String(invitation.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <InvitationCard iMail={item.iMail}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.removeFriend(item.iMail ?? '')}
+              onPress={() => askRemove(item.linkId)}
+              hitSlop={8}
+              style={styles.cross}
+            >
+              <Ionicons name="close" size={22} color={colors.GREY_COLOR} />
+            </Pressable>
+          </InvitationCard>
+        )}
+      />
+      <CustomModal
+        visible={isConfirmOpen}
+        subTitle={texts.confirmRemove}
+        buttonOneTitle={texts.ok}
+        buttonTwoTitle={texts.cancel}
+        firstButtonhandler={() => void confirmRemove()}
+        // The target stays until the next choice replaces it.
+        secondButtonhandler={() => setIsConfirmOpen(false)}
+      />
+      <AdBanner />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 10 },
+  cross: { padding: 12 },
+});

@@ -1,19 +1,268 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabParamList } from '@/app/routes';
+import { AdBanner } from '@/components/AdBanner';
+import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { showAlert } from '@/state/alerts';
+import { saveGuestStudyId } from '@/state/main';
+import { useAppDispatch } from '@/state/store';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import {
+  acceptanceNotice,
+  friendDisplayName,
+  friendsOf,
+  listGenderLabel,
+  studiesOfFriend,
+  withDateTexts,
+} from './guestStudies';
+import { getGuestUltrasound } from './invitationCalls';
+import { texts } from './texts';
+import type { ListedGuestStudy } from './types';
+
+type Mode = 'friends' | 'friend';
+
+/** The "friend's" tab: studies shared with the user, by friend; accepts an invitation link. */
 export function FriendsUltraSound() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const route = useRoute<RouteProp<TabParamList, "friend's">>();
+  // Read at call time, so a load that starts after the first built list sends no link id.
+  const linkId = useRef(route.params?.linkId);
+  const isMounted = useRef(true);
+  const [mode, setMode] = useState<Mode>('friends');
+  const [friends, setFriends] = useState<ListedGuestStudy[]>([]);
+  const [allStudies, setAllStudies] = useState<ListedGuestStudy[]>([]);
+  const [shownStudies, setShownStudies] = useState<ListedGuestStudy[]>([]);
+  const [title, setTitle] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    setIsLoading(true);
+    const result = await getGuestUltrasound(linkId.current);
+    setIsLoading(false);
+    if (!result.ok) return;
+    const notice = acceptanceNotice(result.data.invitationStatus);
+    if (notice) showAlert('', notice, [{ text: texts.ok }]);
+    if (!result.data.data) return;
+    const listed = withDateTexts(result.data.data);
+    linkId.current = undefined;
+    // Also cleared for an answer that arrives after the screen went, so no later visit resends it.
+    navigation.setParams({ linkId: undefined });
+    if (!isMounted.current) return;
+    setFriends(friendsOf(listed));
+    setAllStudies(listed);
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      return () => {
+        // Losing focus loads again, unless the screen is being discarded (leaving the tab).
+        setTimeout(() => {
+          if (isMounted.current) void load();
+        }, 0);
+      };
+    }, [load]),
+  );
+
+  const onBack = () => {
+    if (mode === 'friend') setMode('friends');
+    else navigation.goBack();
+  };
+
+  const openFriend = (friend: ListedGuestStudy) => {
+    setTitle(friendDisplayName(friend));
+    setShownStudies(studiesOfFriend(allStudies, friend.userid));
+    setMode('friend');
+  };
+
+  const openStudy = (study: ListedGuestStudy) => {
+    dispatch(saveGuestStudyId(study.id));
+    navigation.navigate('Friends_UltraSound');
+  };
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FRIEND'S ULTRASOUNDS" onPress={() => navigation.goBack()} />
+      <TopBar title={mode === 'friend' ? title : texts.friendsTitle} onPress={onBack} />
+      {isLoading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+        </View>
+      ) : mode === 'friend' ? (
+        <FlatList
+          data={shownStudies}
+          keyExtractor={(study) => String(study.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <StudyRow study={item} onPress={() => openStudy(item)} />}
+        />
+      ) : friends.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <FlatList
+          data={friends}
+          keyExtractor={(friend) => String(friend.userid)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <FriendRow friend={item} onPress={() => openFriend(item)} />}
+        />
+      )}
+      <AdBanner />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+function FriendRow({ friend, onPress }: { friend: ListedGuestStudy; onPress: () => void }) {
+  const name = friendDisplayName(friend);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      android_ripple={{ color: colors.BOTTOM_NAVIGATOR_COLOR }}
+      style={({ pressed }) => [styles.card, styles.friendRow, pressed && styles.pressed]}
+    >
+      <Text style={styles.friendName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Ionicons name="chevron-forward" size={22} color={colors.TEXT_COLOR} />
+    </Pressable>
+  );
+}
+
+function StudyRow({ study, onPress }: { study: ListedGuestStudy; onPress: () => void }) {
+  const dueDate = study.dueDate == null ? texts.unknown : study.dueDate;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={study.name ?? ''}
+      onPress={onPress}
+      android_ripple={{ color: colors.BOTTOM_NAVIGATOR_COLOR }}
+      style={({ pressed }) => [styles.card, styles.studyRow, pressed && styles.pressed]}
+    >
+      <View style={styles.studyPicture}>
+        <Image
+          source={require('@/assets/BottomIcons/ultrasound.png')}
+          style={styles.studyPictureImage}
+          resizeMode="contain"
+          accessibilityLabel={texts.studyPicture}
+        />
+      </View>
+      <View style={styles.studyText}>
+        <Text style={styles.studyName} numberOfLines={1}>
+          {study.name}
+        </Text>
+        <Text style={styles.studyLine}>
+          {texts.ultrasoundDate}
+          {study.creationDate}
+        </Text>
+        <Text style={styles.studyLine}>
+          {texts.dueDate}
+          {dueDate}
+        </Text>
+        <View style={styles.genderLine}>
+          <Text style={[styles.studyLine, styles.gender]} numberOfLines={1}>
+            <Text style={styles.bold}>{texts.genderLabel}</Text>
+            {listGenderLabel(study.babyGender)}
+          </Text>
+          <View style={styles.counts}>
+            <Ionicons name="image-outline" size={16} color={colors.TEXT_COLOR} />
+            <Text style={styles.count} accessibilityLabel={`${texts.imageCount} ${study.imageCount ?? 0}`}>
+              {study.imageCount ?? 0}
+            </Text>
+            <Ionicons name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
+            <Text style={styles.count} accessibilityLabel={`${texts.videoCount} ${study.videoCount ?? 0}`}>
+              {study.videoCount ?? 0}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{texts.noFriends}</Text>
+      <Image
+        source={require('@/assets/logo.png')}
+        style={styles.emptyLogo}
+        resizeMode="contain"
+        accessibilityLabel={texts.logo}
+      />
+      <Text style={styles.emptyText}>{texts.tellFriends}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BANNER_HEIGHT },
+  list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
+  card: {
+    backgroundColor: colors.WHITE,
+    borderRadius: 14,
+    overflow: 'hidden',
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { backgroundColor: colors.HOME_UPPER_AREA },
+  friendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 18,
+  },
+  friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 17, color: colors.TEXT_COLOR },
+  studyRow: { flexDirection: 'row', padding: 12, gap: 12 },
+  studyPicture: {
+    width: 78,
+    height: 78,
+    borderRadius: 10,
+    backgroundColor: colors.HOME_UPPER_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  studyPictureImage: { width: 44, height: 44, tintColor: colors.TEXT_COLOR },
+  studyText: { flex: 1, gap: 2 },
+  studyName: { fontFamily: fonts.bold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  studyLine: { fontFamily: fonts.medium, fontSize: 13, color: colors.TEXT_COLOR },
+  bold: { fontFamily: fonts.bold },
+  genderLine: { flexDirection: 'row', alignItems: 'center' },
+  gender: { flex: 1 },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  count: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.TEXT_COLOR, marginRight: 6 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: BANNER_HEIGHT,
+    gap: 18,
+  },
+  emptyText: {
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: 17,
+    lineHeight: 24,
+    color: colors.TEXT_COLOR,
+  },
+  emptyLogo: { width: 120, height: 120 },
+});

@@ -1,10 +1,267 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
 
+import { AdBanner } from '@/components/AdBanner';
+import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { CustomModal } from '@/components/CustomModal';
+import { fonts } from '@/components/fonts';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the tab's content is built with the invitations feature.
+import {
+  reinviteGuest,
+  revokePermissoin,
+  sendInvitationToMobileNumber,
+  sendInviteLink,
+} from './invitationCalls';
+import { InvitationCard } from './InvitationCard';
+import { findByLinkId, pendingInvitations } from './invitations';
+import { InviteSheet } from './InviteSheet';
+import { texts } from './texts';
+import type { InvitationRecord } from './types';
+import { useInvitationList } from './useInvitationList';
+import { entriesPass, type FormMode } from './validators';
+
+/** The "Invited" tab: invitations nobody has accepted yet, and sending new ones. */
 export function Pending() {
-  return <View style={styles.screen} />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { invitations, latest, isLoading, load } = useInvitationList();
+  const [isInviteMenuOpen, setIsInviteMenuOpen] = useState(false);
+  const [isFormOpen, setIsFormOpen] = useState(false);
+  const [formMode, setFormMode] = useState<FormMode>('');
+  const [entries, setEntries] = useState<string[]>(['']);
+  const [isSending, setIsSending] = useState(false);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const deleteTarget = useRef('');
+
+  const pending = pendingInvitations(invitations);
+
+  const openForm = (mode: FormMode) => {
+    setIsInviteMenuOpen(false);
+    setFormMode(mode);
+    setIsFormOpen(true);
+  };
+
+  const openContacts = () => {
+    setIsInviteMenuOpen(false);
+    navigation.navigate('Contact List');
+  };
+
+  const cancelForm = () => {
+    setIsFormOpen(false);
+    setFormMode('');
+    setEntries(['']);
+  };
+
+  const dismissForm = () => {
+    setIsFormOpen(false);
+    setEntries(['']);
+  };
+
+  const send = async () => {
+    const mode = formMode;
+    const sent = entries;
+    if (!entriesPass(mode, sent)) {
+      dispatch(showMessage(mode === 'Phone' ? texts.invalidPhones : texts.invalidEmails));
+      return;
+    }
+    setIsSending(true);
+    const outcome = mode === 'Phone' ? await sendInvitationToMobileNumber(sent) : await sendInviteLink(sent);
+    setIsSending(false);
+    if (outcome === 'success') {
+      setEntries(['']);
+      setIsFormOpen(false);
+      void load();
+      dispatch(showMessage(texts.sent));
+    } else if (outcome === 'failed') {
+      dispatch(showMessage(texts.sendFailed));
+    }
+  };
+
+  const reinvite = async (linkId: string) => {
+    const found = findByLinkId(pendingInvitations(latest.current), linkId);
+    if (!found) return;
+    const outcome = await reinviteGuest(found);
+    if (outcome === 'success') dispatch(showMessage(texts.reinvited));
+    else if (outcome === 'failed') dispatch(showMessage(texts.unableToLoad));
+  };
+
+  const askDelete = (linkId: string) => {
+    deleteTarget.current = linkId;
+    setIsConfirmOpen(true);
+  };
+
+  const confirmDelete = async () => {
+    const found = findByLinkId(pendingInvitations(latest.current), deleteTarget.current);
+    setIsConfirmOpen(false);
+    const outcome = await revokePermissoin(found?.linkId ?? '');
+    if (outcome === 'success') {
+      void load();
+      dispatch(showMessage(texts.revoked));
+    } else if (outcome === 'failed') {
+      dispatch(showMessage(texts.unableToLoad));
+    }
+  };
+
+  const cancelDelete = () => {
+    setIsConfirmOpen(false);
+    deleteTarget.current = '';
+  };
+
+  return (
+    <View style={styles.screen}>
+      {isLoading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+        </View>
+      ) : (
+        <>
+          {invitations.length > 0 ? (
+            <FlatList
+              data={pending}
+              keyExtractor={(invitation) => String(invitation.id)}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => (
+                <PendingRow
+                  invitation={item}
+                  onReinvite={() => void reinvite(item.linkId)}
+                  onDelete={() => askDelete(item.linkId)}
+                />
+              )}
+            />
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{texts.noInvitations}</Text>
+            </View>
+          )}
+          <View style={styles.inviteArea}>
+            <Menu
+              visible={isInviteMenuOpen}
+              onDismiss={() => setIsInviteMenuOpen(false)}
+              anchorPosition="top"
+              contentStyle={styles.menu}
+              anchor={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.invite}
+                  onPress={() => setIsInviteMenuOpen(true)}
+                  style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.inviteText}>{texts.invite}</Text>
+                </Pressable>
+              }
+            >
+              <Menu.Item title={texts.email} onPress={() => openForm('Email')} titleStyle={styles.menuText} />
+              <Divider />
+              <Menu.Item title={texts.phone} onPress={() => openForm('Phone')} titleStyle={styles.menuText} />
+              <Menu.Item title={texts.phoneContacts} onPress={openContacts} titleStyle={styles.menuText} />
+            </Menu>
+          </View>
+        </>
+      )}
+      <InviteSheet
+        isVisible={isFormOpen}
+        mode={formMode}
+        entries={entries}
+        onChangeEntries={setEntries}
+        isSending={isSending}
+        onSend={() => void send()}
+        onCancel={cancelForm}
+        onDismiss={dismissForm}
+      />
+      <CustomModal
+        visible={isConfirmOpen}
+        subTitle={texts.confirmDelete}
+        buttonOneTitle={texts.ok}
+        buttonTwoTitle={texts.cancel}
+        firstButtonhandler={() => void confirmDelete()}
+        secondButtonhandler={cancelDelete}
+      />
+      <AdBanner />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+function PendingRow({
+  invitation,
+  onReinvite,
+  onDelete,
+}: {
+  invitation: InvitationRecord;
+  onReinvite: () => void;
+  onDelete: () => void;
+}) {
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  return (
+    <InvitationCard iMail={invitation.iMail}>
+      <Menu
+        visible={isMenuOpen}
+        onDismiss={() => setIsMenuOpen(false)}
+        contentStyle={styles.menu}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.rowMenu(invitation.iMail ?? '')}
+            onPress={() => setIsMenuOpen(true)}
+            hitSlop={8}
+            style={styles.dots}
+          >
+            <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+          </Pressable>
+        }
+      >
+        <Menu.Item
+          title={texts.reinvite}
+          titleStyle={styles.menuText}
+          onPress={() => {
+            setIsMenuOpen(false);
+            onReinvite();
+          }}
+        />
+        <Divider />
+        <Menu.Item
+          title={texts.delete}
+          titleStyle={styles.menuText}
+          onPress={() => {
+            setIsMenuOpen(false);
+            onDelete();
+          }}
+        />
+      </Menu>
+    </InvitationCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BANNER_HEIGHT },
+  list: { padding: 14, paddingBottom: 24, gap: 10 },
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  emptyText: {
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.GREY_COLOR,
+  },
+  inviteArea: { alignItems: 'center', paddingTop: 8, paddingBottom: BANNER_HEIGHT + 16 },
+  inviteButton: {
+    minWidth: 180,
+    height: 50,
+    paddingHorizontal: 36,
+    borderRadius: 25,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  inviteText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  menu: { backgroundColor: colors.WHITE },
+  menuText: { fontFamily: fonts.semiBold, color: colors.TEXT_COLOR },
+  dots: { padding: 12 },
+});

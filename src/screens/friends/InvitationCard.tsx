@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { fonts } from '@/components/fonts';
+
+/** One invitation row: its address or number at the left, the row's control at the right. */
+export function InvitationCard({ iMail, children }: { iMail: string | null; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.iMail} numberOfLines={1}>
+        {iMail ?? ''}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 18,
+    paddingRight: 6,
+    backgroundColor: colors.WHITE,
+    borderRadius: 14,
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  iMail: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.GREY_COLOR },
+});

@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { colors } from '@/components/colors';
+import { fonts } from '@/components/fonts';
+import { HintLine } from '@/components/HintLine';
+import { Input } from '@/components/Input';
+
+import { texts } from './texts';
+import { showsEntryHint, type FormMode } from './validators';
+
+type Props = {
+  isVisible: boolean;
+  mode: FormMode;
+  /** Never fewer than one. */
+  entries: string[];
+  onChangeEntries: (entries: string[]) => void;
+  isSending: boolean;
+  onSend: () => void;
+  onCancel: () => void;
+  /** Swipe down, the back action or a tap outside the sheet. */
+  onDismiss: () => void;
+};
+
+/** The add-invitation form: a sheet of e-mail or phone entries with their hint lines. */
+export function InviteSheet({
+  isVisible,
+  mode,
+  entries,
+  onChangeEntries,
+  isSending,
+  onSend,
+  onCancel,
+  onDismiss,
+}: Props) {
+  const isPhone = mode === 'Phone';
+  const header = isPhone ? texts.addPhones : texts.addEmails;
+  const replace = (index: number, text: string) =>
+    onChangeEntries(entries.map((entry, at) => (at === index ? text : entry)));
+  const remove = (index: number) => onChangeEntries(entries.filter((_, at) => at !== index));
+
+  return (
+    <Modal
+      isVisible={isVisible}
+      onSwipeComplete={onDismiss}
+      swipeDirection="down"
+      swipeThreshold={80}
+      onBackdropPress={onDismiss}
+      onBackButtonPress={onDismiss}
+      propagateSwipe
+      avoidKeyboard
+      style={styles.modal}
+    >
+      <View style={styles.sheet} role="dialog" aria-label={header.trim()}>
+        <View style={styles.grabber} />
+        <View style={styles.header}>
+          <Text style={styles.headerText}>{header}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.addEntry}
+            onPress={() => onChangeEntries([...entries, ''])}
+            hitSlop={10}
+            style={styles.plus}
+          >
+            <Ionicons name="add" size={24} color={colors.WHITE} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.entries} keyboardShouldPersistTaps="handled">
+          {entries.map((entry, index) => (
+            // Entries have no identity of their own; the position is the entry.
+            <View key={index} style={styles.entry}>
+              <View style={styles.entryRow}>
+                <View style={styles.field}>
+                  <Input
+                    placeholder={isPhone ? texts.phonePlaceholder : texts.emailPlaceholder}
+                    keyboardType={isPhone ? 'numeric' : 'email-address'}
+                    maxLength={isPhone ? 10 : 254}
+                    value={entry}
+                    onChange={(text) => replace(index, text)}
+                    testID={`friends.invited.entry.${index}`}
+                  />
+                </View>
+                {entries.length > 1 ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={texts.removeEntry}
+                    onPress={() => remove(index)}
+                    hitSlop={8}
+                    style={styles.cross}
+                  >
+                    <Ionicons name="close-circle" size={26} color={colors.GREY_COLOR} />
+                  </Pressable>
+                ) : null}
+              </View>
+              <HintLine
+                message={showsEntryHint(mode, entry) && (isPhone ? texts.phoneHint : texts.emailHint)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.invite}
+            accessibilityState={{ busy: isSending }}
+            onPress={onSend}
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          >
+            {isSending ? (
+              <ActivityIndicator size="small" color={colors.WHITE} />
+            ) : (
+              <Text style={[styles.buttonText, styles.filledText]}>{texts.invite}</Text>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.cancel}
+            onPress={onCancel}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    maxHeight: '50%',
+    backgroundColor: colors.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 20,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.BORDER,
+    marginTop: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  headerText: { fontFamily: fonts.bold, fontSize: 18, color: colors.TEXT_COLOR },
+  plus: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entries: { flexGrow: 0 },
+  entry: { marginBottom: 10 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
+  field: { flex: 1 },
+  cross: { marginLeft: -4 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 18, marginTop: 8 },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1.5,
+    borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  outlined: { backgroundColor: colors.WHITE },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
+  filledText: { color: colors.WHITE },
+  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+});
