@@ -1,19 +1,188 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { Contact } from './Contact';
+import { listableContacts, matchingContacts, numbersToInvite, withoutFirstSameNumber } from './contactList';
+import { needsPickerTap, readPhoneContacts, requestContactsPermission, type PhoneContact } from './contacts';
+import { sendInvitationToMobileNumber } from './invitationCalls';
+import { texts } from './texts';
+
+const rationale = {
+  title: texts.permissionTitle,
+  message: texts.permissionMessage,
+  buttonPositive: texts.permissionAllow,
+};
+
+/** "Contact List": pick phone contacts and invite them by their first numbers. */
 export function ContactsList() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const [allContacts, setAllContacts] = useState<PhoneContact[]>([]);
+  const [shownContacts, setShownContacts] = useState<PhoneContact[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [selection, setSelection] = useState<PhoneContact[]>([]);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const [tickedIds, setTickedIds] = useState<ReadonlySet<string>>(new Set());
+
+  const setTicked = (contact: PhoneContact, isTicked: boolean) =>
+    setTickedIds((current) => {
+      const next = new Set(current);
+      if (isTicked) next.add(contact.id);
+      else next.delete(contact.id);
+      return next;
+    });
+
+  const showContacts = (contacts: PhoneContact[]) => {
+    const listed = listableContacts(contacts);
+    setAllContacts(listed);
+    setShownContacts(listed);
+  };
+
+  useEffect(() => {
+    if (needsPickerTap) return;
+    let isCurrent = true;
+    void (async () => {
+      await requestContactsPermission(rationale);
+      const contacts = await readPhoneContacts();
+      if (isCurrent) showContacts(contacts);
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  const pickContacts = async () => showContacts(await readPhoneContacts());
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    setShownContacts(matchingContacts(allContacts, text));
+    setSelection([]);
+  };
+
+  const onDone = () => {
+    if (selection.length > 0) setIsConfirmOpen(true);
+    else dispatch(showMessage(texts.selectContacts));
+  };
+
+  const invite = async () => {
+    setIsConfirmOpen(false);
+    if (selection.length === 0) {
+      dispatch(showMessage(texts.selectContacts));
+      return;
+    }
+    // Sent as the phone book holds them, without blanks; the server decides what it accepts.
+    const outcome = await sendInvitationToMobileNumber(numbersToInvite(selection));
+    if (outcome === 'success') {
+      dispatch(showMessage(texts.sent));
+      navigation.navigate('Invitations');
+    } else if (outcome === 'failed') {
+      dispatch(showMessage(texts.sendFailed));
+    }
+  };
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="CONTACT LIST" onPress={() => navigation.goBack()} />
+      <View>
+        <TopBar title={texts.contactsTitle} onPress={() => navigation.navigate('Invitations')} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.done(selection.length)}
+          onPress={onDone}
+          hitSlop={8}
+          style={styles.done}
+        >
+          <Text style={styles.doneText}>{texts.done(selection.length)}</Text>
+        </Pressable>
+      </View>
+      <TextInput
+        style={styles.search}
+        placeholder={texts.searchPlaceholder}
+        placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+        accessibilityLabel={texts.searchPlaceholder}
+        value={searchText}
+        onChangeText={onSearch}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        testID="friends.contacts.search"
+      />
+      {needsPickerTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.chooseContacts}
+          onPress={() => void pickContacts()}
+          style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+        >
+          <Text style={styles.pickText}>{texts.chooseContacts}</Text>
+        </Pressable>
+      ) : null}
+      <FlatList
+        data={shownContacts}
+        keyExtractor={(contact) => contact.id}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Contact
+            contact={item}
+            isTicked={tickedIds.has(item.id)}
+            selection={selection}
+            onTick={(contact) => {
+              setTicked(contact, true);
+              setSelection((current) => [...current, contact]);
+            }}
+            onUntick={(contact) => {
+              setTicked(contact, false);
+              setSelection((current) => withoutFirstSameNumber(current, contact));
+            }}
+          />
+        )}
+      />
+      <CustomModal
+        visible={isConfirmOpen}
+        subTitle={texts.confirmInvite}
+        buttonOneTitle={texts.invite}
+        buttonTwoTitle={texts.cancel}
+        firstButtonhandler={() => void invite()}
+        secondButtonhandler={() => setIsConfirmOpen(false)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  done: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  doneText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  search: {
+    margin: 12,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.BORDER,
+    backgroundColor: colors.WHITE,
+    color: colors.TEXT_INPUT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
+  pick: {
+    alignSelf: 'center',
+    marginBottom: 12,
+    paddingHorizontal: 28,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  pickText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
+});

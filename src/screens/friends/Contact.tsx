@@ -1,0 +1,82 @@
+import { Checkbox } from 'expo-checkbox';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { fonts } from '@/components/fonts';
+
+import { contactName, isInSelection } from './contactList';
+import type { PhoneContact } from './contacts.types';
+
+type Props = {
+  contact: PhoneContact;
+  /** The last value the user gave this row's box (kept by the list, so scrolling keeps it). */
+  isTicked: boolean;
+  selection: readonly PhoneContact[];
+  onTick: (contact: PhoneContact) => void;
+  onUntick: (contact: PhoneContact) => void;
+};
+
+/**
+ * One row of the contacts picker. Its box shows checked only while the user's last choice here
+ * was a tick and the selection holds a contact with this row's given name.
+ */
+export function Contact({ contact, isTicked, selection, onTick, onUntick }: Props) {
+  const isChecked = isTicked && isInSelection(selection, contact);
+  const name = contactName(contact);
+  const number = contact.phoneNumbers[0]?.number ?? '';
+
+  const onValueChange = (value: boolean) => {
+    if (value) onTick(contact);
+    else onUntick(contact);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Checkbox
+        value={isChecked}
+        onValueChange={onValueChange}
+        color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+        accessibilityLabel={name}
+        aria-label={name}
+        style={styles.box}
+      />
+      <View style={styles.avatar}>
+        <Text style={styles.initial}>{contact.firstName.charAt(0)}</Text>
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {number}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.BORDER,
+  },
+  box: { width: 22, height: 22, borderRadius: 4 },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    marginLeft: 14,
+    backgroundColor: colors.HOME_UPPER_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.TEXT_COLOR },
+  text: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  number: { fontFamily: fonts.medium, fontSize: 13, color: colors.GREY_COLOR, marginTop: 2 },
+});
