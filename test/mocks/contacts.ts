@@ -28,10 +28,9 @@ export const contactsModule = {
   }),
 };
 
-jest.mock(
-  'expo-contacts/legacy',
-  () => jest.requireActual<typeof import('./contacts')>('./contacts').contactsModule,
-);
+// The factory runs before this module's own bindings exist, so it loads them itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-contacts/legacy', () => require('./contacts').contactsModule);
 
 beforeEach(() => {
   phoneBook.contacts = [];
