@@ -2,21 +2,22 @@
 // the latest day it allows and buttons that confirm a given day or cancel.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+type MockPickerProps = {
+  isVisible: boolean;
+  date: Date;
+  maximumDate?: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+
 let nextDay = new Date(2001, 6, 4);
 
 jest.mock('react-native-modal-datetime-picker', () => {
   const { Pressable, Text, View } = require('react-native');
   const { toDayText } = require('@/components/dates');
-  type Props = {
-    isVisible: boolean;
-    date: Date;
-    maximumDate?: Date;
-    onConfirm: (date: Date) => void;
-    onCancel: () => void;
-  };
   return {
     __esModule: true,
-    default: ({ isVisible, date, maximumDate, onConfirm, onCancel }: Props) =>
+    default: ({ isVisible, date, maximumDate, onConfirm, onCancel }: MockPickerProps) =>
       isVisible ? (
         <View>
           <Text>{`picker opens at ${toDayText(date)}`}</Text>
