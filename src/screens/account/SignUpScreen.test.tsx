@@ -122,7 +122,7 @@ describe('SignUpScreen', () => {
   });
 
   it.each([
-    { when: 'nothing was typed', entries: {}, alert: 'Please fill all required fields.' },
+    { when: 'nothing was typed', entries: {} as Entries, alert: 'Please fill all required fields.' },
     {
       when: 'the first name is too short',
       entries: { ...good, first: 'Al' },
