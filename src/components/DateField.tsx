@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { colors } from './colors';
 import type { DateFieldProps } from './DateField.types';
+import { dateFieldStyles } from './dateFieldStyles';
 import { fromDayText, toDayText } from './dates';
-import { fonts } from './fonts';
-import { inputBox } from './Input';
 
 /** A box showing the chosen day; pressing it opens the phone's date picker. */
 export function DateField({
@@ -50,10 +49,5 @@ export function DateField({
   );
 }
 
-export const dateFieldStyles = StyleSheet.create({
-  box: { ...inputBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  error: { borderColor: colors.DELETE_RED, borderWidth: 1.5 },
-  text: { color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
-  placeholder: { color: colors.PLACEHOLDER_TEXT_COLOR },
-});
+export { dateFieldStyles };
 const styles = dateFieldStyles;

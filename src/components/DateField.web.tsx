@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { colors } from './colors';
-import { dateFieldStyles as styles } from './DateField';
 import type { DateFieldProps } from './DateField.types';
+import { dateFieldStyles as styles } from './dateFieldStyles';
 import { toDayText } from './dates';
 import { fonts } from './fonts';
 
