@@ -248,6 +248,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
         {isProfileEmpty(form) ? (
           <View
             style={styles.cover}
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={texts.loadingProfile}
           >

@@ -28,8 +28,8 @@ export function formFromRecord(record: unknown): ProfileForm {
   const form: ProfileForm = {};
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return form;
   for (const field of profileFields) {
-    if (!Object.prototype.hasOwnProperty.call(record, field)) continue;
     const value = (record as Record<string, unknown>)[field];
+    if (value === undefined) continue;
     form[field] = value === null ? null : typeof value === 'string' ? value : String(value);
   }
   return form;
