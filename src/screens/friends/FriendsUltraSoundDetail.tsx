@@ -1,19 +1,213 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { AssetGrid, FullImageView, MainView, useAssetSwipes, type GridAsset } from '@/components/media';
 import { TopBar } from '@/components/TopBar';
+import { VideoModel } from '@/components/VideoModel';
+import { assetUrl, isVideo } from '@/services/assetUrl';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { friendDisplayName, studyById, viewerGenderLabel } from './guestStudies';
+import { getGuestUltrasoundForViewer } from './invitationCalls';
+import { texts } from './texts';
+import type { GuestAsset } from './types';
+
+type GridKind = 'images' | 'videos';
+
+type Owner = { userid: string; token: string };
+
+/** "Friends_UltraSound": one shared study, viewed only; the study id comes from the store. */
 export function FriendsUltraSoundDetail() {
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const guestStudyId = useAppSelector((state) => state.main.guestStudyId);
+  const [isLoading, setIsLoading] = useState(false);
+  const [title, setTitle] = useState('');
+  const [babyName, setBabyName] = useState('');
+  const [genderCode, setGenderCode] = useState('');
+  const [images, setImages] = useState<GuestAsset[]>([]);
+  const [videos, setVideos] = useState<GuestAsset[]>([]);
+  const [gridKind, setGridKind] = useState<GridKind>('images');
+  const [isFullSizeOpen, setIsFullSizeOpen] = useState(false);
+  const [isPlayerOpen, setIsPlayerOpen] = useState(false);
+
+  // A ref, so the address function stays the same and already knows the owner in the load's own turn.
+  const owner = useRef<Owner | null>(null);
+  const urlFor = useCallback(
+    (asset: GridAsset) =>
+      owner.current ? assetUrl(owner.current.userid, owner.current.token, asset.filename) : null,
+    [],
+  );
+  const media = useAssetSwipes({ images, videos, urlFor });
+  const { showImage, showVideo } = media;
+
+  // Loads once per visit, with the study id saved when the row was chosen.
+  const [studyId] = useState(guestStudyId);
+  useEffect(() => {
+    let isCurrent = true;
+    void (async () => {
+      setIsLoading(true);
+      const result = await getGuestUltrasoundForViewer();
+      const study = result.ok ? studyById(result.data, studyId) : undefined;
+      const assets = (study?.assets ?? []).filter(isAsset);
+      if (!study || assets.length === 0) {
+        // Posted even when the viewer has closed meanwhile.
+        dispatch(showMessage(texts.unableToLoadMedia));
+      }
+      if (!isCurrent) return;
+      if (study) setTitle(friendDisplayName(study));
+      if (!study || assets.length === 0) {
+        setIsLoading(false);
+        return;
+      }
+      const studyImages = assets.filter((asset) => !isVideo(asset.filename));
+      const studyVideos = assets.filter((asset) => isVideo(asset.filename));
+      const studyOwner = { userid: String(study.userid ?? ''), token: String(study.token ?? '') };
+      setImages(studyImages);
+      setVideos(studyVideos);
+      setGridKind(studyImages.length > 0 ? 'images' : 'videos');
+      owner.current = studyOwner;
+      setBabyName(study.babyName ?? '');
+      setGenderCode(study.babyGender ?? '');
+      setIsLoading(false);
+      // The first asset shows large whatever its kind.
+      const first = assets[0];
+      if (isVideo(first.filename)) showVideo(first);
+      else showImage(first);
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [dispatch, studyId, showImage, showVideo]);
+
+  const onImagesTab = () => {
+    if (images.length === 0) return;
+    showImage(images[0]);
+    setGridKind('images');
+  };
+
+  const onVideosTab = () => {
+    if (videos.length === 0) return;
+    showVideo(videos[0]);
+    setGridKind('videos');
+  };
+
+  const hasMedia = images.length + videos.length > 0;
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FRIEND'S ULTRASOUND" onPress={() => navigation.goBack()} />
+      <TopBar title={title} onPress={() => navigation.navigate('My Babies')} />
+      {isLoading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+        </View>
+      ) : hasMedia ? (
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.headerText} numberOfLines={1}>
+              {babyName ? (
+                <>
+                  <Text style={styles.label}>{texts.nameLabel}</Text> {babyName}
+                </>
+              ) : null}
+            </Text>
+            <Text style={styles.headerText} numberOfLines={1}>
+              <Text style={styles.label}>{texts.viewerGenderLabel}</Text> {viewerGenderLabel(genderCode)}
+            </Text>
+          </View>
+          <MainView
+            url={media.current.url}
+            isVideoLoading={media.isVideoLoading}
+            onVideoLoaded={media.onVideoLoaded}
+            onPressImage={() => setIsFullSizeOpen(true)}
+            onPressVideo={() => setIsPlayerOpen(true)}
+            onSwipe={media.current.url.includes('mp4') ? media.swipeVideo : media.swipeImage}
+            style={styles.main}
+            testID="friends.viewer.main"
+          />
+          <View style={styles.tabs}>
+            <TabButton
+              label={texts.imagesTab(images.length)}
+              isActive={gridKind === 'images'}
+              onPress={onImagesTab}
+            />
+            <TabButton
+              label={texts.videosTab(videos.length)}
+              isActive={gridKind === 'videos'}
+              onPress={onVideosTab}
+            />
+          </View>
+          <AssetGrid
+            key={gridKind}
+            assets={gridKind === 'images' ? images : videos}
+            urlFor={urlFor}
+            currentUrl={media.current.url}
+            onPressTile={(asset) => (isVideo(asset.filename) ? showVideo(asset) : showImage(asset))}
+            testID="friends.viewer"
+          />
+        </View>
+      ) : null}
+      <FullImageView
+        visible={isFullSizeOpen}
+        url={media.current.url}
+        onClose={() => setIsFullSizeOpen(false)}
+        onSwipe={media.swipeImage}
+        testID="friends.viewer.full"
+      />
+      {isPlayerOpen ? (
+        <VideoModel
+          isVisible
+          image={media.current.url}
+          toggleModal={() => setIsPlayerOpen(false)}
+          onSwipe={media.swipeVideo}
+        />
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+function isAsset(value: unknown): value is GuestAsset {
+  return typeof value === 'object' && value !== null && typeof (value as GuestAsset).filename === 'string';
+}
+
+function TabButton({ label, isActive, onPress }: { label: string; isActive: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        { backgroundColor: isActive ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.TOP_TAB_INACTIVE },
+      ]}
+    >
+      <Text style={styles.tabText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.TEXT_COLOR },
+  label: { fontFamily: fonts.bold, color: colors.GREY_COLOR },
+  main: { height: '45%' },
+  tabs: { flexDirection: 'row', height: 40 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
+});
