@@ -136,6 +136,9 @@ describe('AddUltrasonic', () => {
     await user.press(screen.getByRole('button', { name: 'Get Ultrasound' }));
     expect(await alerts.nextText()).toBe('Ultrasound added Successfully.');
     expect(await screen.findByText('route:My Babies')).toBeTruthy();
+    // The tabs replace the claim screen instead of landing on top of it.
+    await user.press(screen.getByRole('button', { name: 'stand-in back' }));
+    expect(screen.queryByRole('button', { name: 'Get Ultrasound' })).toBeNull();
     const request = fakeApi.last('GET', '/getUltrasound/')!;
     expect(request.url).toBe('/getUltrasound/?token=%20AB%2012%20&birthDate=03%2F05%2F1990');
     expect(request.headers.Authentication).toBe('Bearer jwt-9');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
@@ -62,8 +61,7 @@ function Stork() {
 }
 
 /** Claims a study with the token from the clinic's message and the mother's birth date. */
-export function AddUltrasonic({ route }: RootScreenProps<'Get UltraSound'>) {
-  const navigation = useNavigation();
+export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraSound'>) {
   const dispatch = useAppDispatch();
   const linkToken = route.params?.ultraSoundToken;
   const [token, setToken] = useState(linkToken ?? '');
@@ -95,13 +93,14 @@ export function AddUltrasonic({ route }: RootScreenProps<'Get UltraSound'>) {
     isClaiming.current = false;
     setIsBusy(false);
     if (result.message) dispatch(showMessage(result.message));
-    if (result.ok) navigation.navigate('My Babies');
+    // Back to the tabs already in the stack, not a second copy of them on top.
+    if (result.ok) navigation.popTo('My Babies');
   };
 
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.navigate('My Babies')} />
+      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('My Babies')} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.stork}>
           <Stork />

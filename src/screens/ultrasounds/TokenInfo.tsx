@@ -1,20 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import type { RootScreenProps } from '@/app/routes';
 
 import { texts } from './texts';
 
 /** What a token is, what it unlocks and why it must stay private. */
-export function TokenInfo() {
-  const navigation = useNavigation();
+export function TokenInfo({ navigation }: RootScreenProps<'Token Information'>) {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.navigate('Get UltraSound')} />
+      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('Get UltraSound')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {texts.whatIsTokenHeading}

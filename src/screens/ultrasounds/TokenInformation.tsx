@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { TopBar } from '@/components/TopBar';
+import type { RootScreenProps } from '@/app/routes';
 
 import { texts } from './texts';
 import { tokenHelpStyles as styles } from './TokenInfo';
 
 /** Help for a mother without a token: how long the message takes, and what to do otherwise. */
-export function TokenInformation() {
-  const navigation = useNavigation();
+export function TokenInformation({ navigation }: RootScreenProps<'Token Info'>) {
   const link = (label: string) => (
     <Text
       accessibilityRole="link"
@@ -24,7 +23,7 @@ export function TokenInformation() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.navigate('Get UltraSound')} />
+      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('Get UltraSound')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {texts.noTokenHeading}
