@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories run before imports bind */
 /**
  * Stand-ins for the native media modules of the friend's viewer. Videos and images carry their
  * address in their label, so a test can read what the main view and the player show.
@@ -37,7 +38,7 @@ jest.mock('expo-image', () => {
 jest.mock('react-native-zoom-toolkit', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  const ResumableZoom = forwardRef(({ children }: { children: unknown }, ref: unknown) => {
+  const ResumableZoom = forwardRef(function ResumableZoom({ children }: { children: unknown }, ref: unknown) {
     useImperativeHandle(ref, () => ({ getState: () => ({ scale: 1 }) }));
     return <View>{children}</View>;
   });
