@@ -42,6 +42,7 @@ describe('TAndC', () => {
 
   it('opens a new mail to the support address from each of its two mail links', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     const user = userEvent.setup();
     await render(<TAndC />);
     const links = screen.getAllByRole('link', { name: 'support@pebblenest.test' });
