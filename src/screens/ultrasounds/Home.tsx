@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
@@ -106,6 +106,7 @@ const StudyRow = memo(function StudyRow({
             visible={isMenuOpen}
             onDismiss={onCloseMenu}
             anchorPosition="bottom"
+            contentStyle={styles.menu}
             anchor={
               <Pressable
                 accessibilityRole="button"
@@ -252,9 +253,12 @@ export function Home() {
                 accessibilityLabel={texts.logo}
               />
             </View>
-            <View style={[styles.emptyHint, { marginBottom: BANNER_HEIGHT + 96 }]}>
-              <Text style={styles.emptyHintText}>{texts.emptyHint1}</Text>
-              <Text style={styles.emptyHintText}>{texts.emptyHint2}</Text>
+            <View style={[styles.emptyHint, { marginBottom: BANNER_HEIGHT + 30 + height / 50 }]}>
+              <View>
+                <Text style={styles.emptyHintText}>{texts.emptyHint1}</Text>
+                <Text style={styles.emptyHintText}>{texts.emptyHint2}</Text>
+              </View>
+              <Ionicons name="arrow-forward" size={22} color={colors.GREY_COLOR} style={styles.emptyArrow} />
             </View>
           </View>
         ) : null}
@@ -330,13 +334,21 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.TEXT_COLOR, marginLeft: 3 },
   menuSlot: { position: 'absolute', top: 14, right: 20 },
   menuTrigger: { padding: 4 },
+  menu: { backgroundColor: colors.WHITE },
   menuText: { fontFamily: fonts.semiBold, color: colors.TEXT_COLOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.TEXT_COLOR, textAlign: 'center' },
   emptyLogo: { width: 110, height: 110, marginTop: 18 },
-  emptyHint: { alignItems: 'center' },
-  emptyHintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.GREY_COLOR },
+  emptyHint: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 96,
+  },
+  emptyArrow: { marginLeft: 8 },
+  emptyHintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.GREY_COLOR, textAlign: 'right' },
   loading: {
     position: 'absolute',
     top: 0,
