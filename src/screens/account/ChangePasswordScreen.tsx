@@ -1,7 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -20,7 +22,7 @@ import { texts } from './texts';
 
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -58,7 +60,8 @@ export function ChangePasswordScreen() {
     dispatch(showMessage(outcome.status ?? ''));
   };
 
-  const toTabs = () => navigation.navigate('My Babies');
+  // The tabs are below this screen; return to them rather than stacking a second copy.
+  const toTabs = () => navigation.popTo('My Babies');
 
   return (
     <View style={styles.screen}>

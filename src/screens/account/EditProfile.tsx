@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootScreenProps } from '@/app/routes';
+import type { RootParamList, RootScreenProps } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
@@ -55,7 +56,7 @@ function dateShown(value: string | null | undefined, noDateWord: string) {
 
 export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const { height } = useWindowDimensions();
   const session = useAppSelector((state) => state.main.AUTH_INFO);
   const userData = route.params?.userData;
@@ -108,7 +109,8 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
     dispatch(setbirthDate(textOf(answer.birthDate)));
     if (answer.updateStatus === 'success') {
       dispatch(showMessage(texts.profileUpdated));
-      navigation.navigate('My Babies', { screen: 'Account' });
+      // The tabs are below this screen; return to them rather than stacking a second copy.
+      navigation.popTo('My Babies', { screen: 'Account' });
     } else {
       console.log(texts.somethingWentWrong);
     }
@@ -124,7 +126,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
         <Pressable
-          onPress={() => navigation.navigate('My Babies')}
+          onPress={() => navigation.popTo('My Babies')}
           accessibilityRole="button"
           accessibilityLabel={shared.back}
           hitSlop={12}

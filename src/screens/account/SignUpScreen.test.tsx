@@ -5,14 +5,15 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { toDayText } from '@/components/dates';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
-import { renderScreen } from '@test/renderScreen';
+import { renderOpenedFrom } from '@test/mocks/accountOpener';
+import type { renderScreen } from '@test/renderScreen';
 
 import { SignUpScreen } from './SignUpScreen';
 
 type User = Awaited<ReturnType<typeof renderScreen>>['user'];
 
 async function open() {
-  const utils = await renderScreen(SignUpScreen, { routeName: 'SignUp', otherRoutes: ['Login'] });
+  const utils = await renderOpenedFrom(SignUpScreen, { opener: 'Login', route: 'SignUp' });
   await screen.findByPlaceholderText('First Name');
   return utils;
 }
@@ -102,7 +103,9 @@ describe('SignUpScreen', () => {
       'dueDate',
     ]);
     expect(fakeApi.last('POST', '/signup')?.headers.Authentication).toBeUndefined();
-    expect(await screen.findByText('route:Login')).toBeTruthy();
+    // Back on the login screen that opened it; the sign-up screen is gone.
+    expect(await screen.findByText('screen:Login')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByPlaceholderText('First Name')).toBeNull());
   });
 
   it('sends an empty due date for an invited friend, and keeps the chosen one across a switch', async () => {
@@ -211,7 +214,7 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(screen.getAllByText('SIGN UP')).toHaveLength(2));
     await waitFor(() => expect(alerts.all()).toEqual(expected));
     expect(screen.getByPlaceholderText('Email ID').props.value).toBe('Ann.Lee@Example.com');
-    expect(screen.queryByText('route:Login')).toBeNull();
+    expect(screen.getByPlaceholderText('First Name')).toBeTruthy();
   });
 
   it('shows the confirm hint once the repetition is as long as the password and differs', async () => {
@@ -247,7 +250,9 @@ describe('SignUpScreen', () => {
 
   it('goes to the login screen on CANCEL', async () => {
     const { user } = await open();
+    await user.type(screen.getByPlaceholderText('First Name'), 'Ann');
     await user.press(screen.getByRole('button', { name: 'CANCEL' }));
-    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(await screen.findByText('screen:Login')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByPlaceholderText('First Name')).toBeNull());
   });
 });

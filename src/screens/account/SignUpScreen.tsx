@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
@@ -14,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
@@ -50,7 +52,7 @@ const userTypes = [texts.mother, texts.invitedFriend] as const;
 
 export function SignUpScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const { height } = useWindowDimensions();
   const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
   const [confirm, setConfirm] = useState('');
@@ -117,7 +119,8 @@ export function SignUpScreen() {
     }
     if (outcome.status === 'success') {
       dispatch(showMessage(texts.accountCreated));
-      navigation.navigate('Login');
+      // Back to the login screen below, discarding this one (navigate would stack a second login).
+      navigation.popTo('Login');
     } else if (outcome.status === texts.emailInUse) {
       dispatch(showMessage(texts.emailInUse));
     }
@@ -258,7 +261,7 @@ export function SignUpScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.cancelButton}
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => navigation.popTo('Login')}
             style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
           >
             <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancelButton}</Text>
