@@ -21,6 +21,8 @@ type Props = {
   onPressImage: () => void;
   onPressVideo: () => void;
   onSwipe: (direction: SwipeDirection) => void;
+  /** Pauses the video, e.g. while the full-screen player shows the same one. */
+  isPaused?: boolean;
   /** The band the box sits in (the viewer gives it 45% of its content height). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -37,6 +39,7 @@ export function MainView({
   onPressImage,
   onPressVideo,
   onSwipe,
+  isPaused = false,
   style,
   testID,
 }: Props) {
@@ -46,7 +49,14 @@ export function MainView({
       <SwipeArea onSwipe={onSwipe} style={styles.box} gestureTestID={testID ? `${testID}.swipe` : undefined}>
         {isVideo ? (
           // Keyed by address: a new video gets a fresh player instead of reusing the old one.
-          <MainVideo key={url} url={url} onLoaded={onVideoLoaded} onPress={onPressVideo} testID={testID} />
+          <MainVideo
+            key={url}
+            url={url}
+            isPaused={isPaused}
+            onLoaded={onVideoLoaded}
+            onPress={onPressVideo}
+            testID={testID}
+          />
         ) : url ? (
           <Pressable
             style={styles.fill}
@@ -81,11 +91,13 @@ export function MainView({
 
 function MainVideo({
   url,
+  isPaused,
   onLoaded,
   onPress,
   testID,
 }: {
   url: string;
+  isPaused: boolean;
   onLoaded: () => void;
   onPress: () => void;
   testID?: string;
@@ -96,8 +108,11 @@ function MainVideo({
     created.allowsExternalPlayback = true;
     // Browsers only autoplay muted videos; on phones the sound stays on.
     created.muted = process.env.EXPO_OS === 'web';
-    created.play();
   });
+  useEffect(() => {
+    if (isPaused) player.pause();
+    else player.play();
+  }, [player, isPaused]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
     if (status === 'readyToPlay') onLoaded();

@@ -88,6 +88,7 @@ export function useAssetSwipes<I extends GridAsset, V extends GridAsset>({
 
   return {
     current,
+    setCurrent,
     isVideoLoading,
     setIsVideoLoading,
     onVideoLoaded,

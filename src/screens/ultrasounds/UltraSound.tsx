@@ -1,19 +1,482 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
+import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { AssetGrid, FullImageView, MainView, useAssetSwipes, type GridAsset } from '@/components/media';
 import { TopBar } from '@/components/TopBar';
+import { VideoModel } from '@/components/VideoModel';
+import { isVideo } from '@/services/assetUrl';
+import { showAlert } from '@/state/alerts';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { assetActions } from './assetActions';
+import { DOWNLOAD_FOLDER } from './assetActions.types';
+import { findStoredStudy } from './storedStudies';
+import { changeAssetStudyStatus, getAssetData } from './studyCalls';
+import { genderLabel } from './studyFormat';
+import { texts } from './texts';
+import type { StudyRecord } from './types';
+import { viewerTexts } from './viewerTexts';
+import {
+  downloadNameAndType,
+  fileAddress,
+  selectedSet,
+  setTicks,
+  splitVisible,
+  studyFiles,
+  toggleTick,
+  type AssetEntry,
+  type StudyFiles,
+  type VideoEntry,
+} from './viewerRules';
+
+/** Whether the stored list had the study: until then no file address can be built. */
+type StudyLookup = 'pending' | 'found' | 'missing';
+
+/** The mother's study: main view, Images/Videos tabs, grid, full-size view, player and selection actions. */
 export function UltraSound() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const dispatch = useAppDispatch();
+  const session = useAppSelector((state) => state.main.AUTH_INFO);
+  const studyId = useAppSelector((state) => state.main.studyId);
+
+  const [files, setFiles] = useState<StudyFiles>(null);
+  const [lookup, setLookup] = useState<StudyLookup>('pending');
+  const [babyName, setBabyName] = useState<StudyRecord['babyName']>('');
+  const [genderCode, setGenderCode] = useState<StudyRecord['babyGender']>('');
+  const [images, setImages] = useState<AssetEntry[]>([]);
+  const [videos, setVideos] = useState<VideoEntry[]>([]);
+  const [isImagesTab, setIsImagesTab] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isFullSize, setIsFullSize] = useState(false);
+  const [isPlayerVisible, setIsPlayerVisible] = useState(false);
+
+  const [isSelecting, setIsSelecting] = useState(false);
+  const [isAllSelected, setIsAllSelected] = useState(false);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [isVideoSharing, setIsVideoSharing] = useState(false);
+
+  const urlFor = useCallback((asset: GridAsset) => fileAddress(files, asset.filename), [files]);
+  const assets = useAssetSwipes({ images, videos, urlFor });
+  const { current, setCurrent } = assets;
+
+  // The latest session and id, so a reload after "make private" uses what the store holds then.
+  const source = useRef({ session, studyId });
+  source.current = { session, studyId };
+
+  const load = useCallback(async () => {
+    setIsLoading(true);
+    const { session: auth, studyId: id } = source.current;
+    const [reply, stored] = await Promise.all([getAssetData(id, auth), findStoredStudy(id)]);
+    if (!reply.ok || !stored.hasList) {
+      setIsLoading(false);
+      dispatch(showMessage(reply.ok ? texts.unableToLoad : (reply.message ?? texts.unableToLoad)));
+      return;
+    }
+    const lists = splitVisible(reply.data);
+    const found = studyFiles(stored.study);
+    setImages(lists.images);
+    setVideos(lists.videos);
+    setIsImagesTab(lists.images.length > 0);
+    setFiles(found);
+    setLookup(stored.study ? 'found' : 'missing');
+    if (stored.study) {
+      setBabyName(stored.study.babyName);
+      setGenderCode(stored.study.babyGender);
+    }
+    const first = lists.images[0];
+    setCurrent(
+      first ? { url: fileAddress(found, first.filename) ?? '', id: first.id } : { url: '', id: undefined },
+    );
+    setIsLoading(false);
+  }, [dispatch, setCurrent]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const clearTicks = () => {
+    setImages((list) => setTicks(list, false));
+    setVideos((list) => setTicks(list, false));
+  };
+
+  const endSelection = () => {
+    setIsSelecting(false);
+    clearTicks();
+  };
+
+  const openEditor = () => navigation.navigate('Edit Ultrasonic Details', { studyId });
+
+  const onSelect = () => {
+    setIsSelecting((on) => !on);
+    clearTicks();
+  };
+
+  const onImagesTab = () => {
+    setIsSelecting(false);
+    setIsAllSelected(false);
+    if (images.length === 0) return;
+    setIsImagesTab(true);
+    assets.showImage(images[0]);
+  };
+
+  const onVideosTab = () => {
+    assets.setIsVideoLoading(true);
+    setIsSelecting(false);
+    setIsAllSelected(false);
+    if (videos.length === 0) return;
+    setVideos((list) => setTicks(list, false));
+    assets.showVideo(videos[0]);
+    setIsImagesTab(false);
+  };
+
+  const onPressTile = (entry: GridAsset) => {
+    if (isVideo(entry.filename)) assets.showVideo(entry);
+    else assets.showImage(entry);
+  };
+
+  const handleChange = (id: GridAsset['id']) => {
+    setImages((list) => toggleTick(list, id));
+    setVideos((list) => toggleTick(list, id));
+  };
+
+  const onSelectAll = () => {
+    if (!isAllSelected) {
+      setIsAllSelected(true);
+      if (isImagesTab) setImages((list) => setTicks(list, true));
+      else setVideos((list) => setTicks(list, true));
+      return;
+    }
+    setIsAllSelected(false);
+    clearTicks();
+  };
+
+  const selected = useMemo(() => selectedSet<AssetEntry, VideoEntry>(images, videos), [images, videos]);
+  const count = selected.length;
+
+  const onMakePrivate = () => {
+    if (count === 0) {
+      dispatch(showMessage(viewerTexts.pleaseSelectAssets));
+      return;
+    }
+    setIsConfirmOpen(true);
+  };
+
+  const confirmMakePrivate = async () => {
+    setIsConfirmOpen(false);
+    const ids = selected.map((entry) => entry.id ?? '');
+    const outcome = await changeAssetStudyStatus(ids, 'makePrivate', source.current.session);
+    if (outcome.ok) {
+      void load();
+      showAlert(outcome.title, outcome.message ?? '', [{ text: 'OK' }]);
+    } else if (outcome.message) {
+      dispatch(showMessage(outcome.message));
+    }
+  };
+
+  const addresses = () =>
+    selected.map((entry) => fileAddress(files, entry.filename)).filter((url): url is string => Boolean(url));
+
+  const onShare = async () => {
+    const urls = addresses();
+    if (urls.length === 0) {
+      dispatch(showMessage(viewerTexts.pleaseSelectOne));
+      return;
+    }
+    if (isImagesTab) {
+      const outcome = await assetActions.shareImages(urls);
+      if (outcome === 'done') endSelection();
+      return;
+    }
+    if (urls.length > 1) {
+      showAlert(viewerTexts.oneVideoOnly, '', [{ text: 'OK' }]);
+      return;
+    }
+    setIsVideoSharing(true);
+    const isShared = await assetActions.shareVideo(urls[0]);
+    setIsVideoSharing(false);
+    if (isShared) dispatch(showMessage(viewerTexts.videoShared));
+    endSelection();
+  };
+
+  const onDownload = () => {
+    if (count === 0) {
+      dispatch(showMessage(viewerTexts.pleaseSelectOne));
+      return;
+    }
+    const isSingle = count === 1;
+    for (const entry of selected) {
+      const url = fileAddress(files, entry.filename);
+      const { name, type } = downloadNameAndType(entry.filename);
+      setIsDownloading(true);
+      const download = url
+        ? assetActions.downloadAsset({ url, folder: DOWNLOAD_FOLDER, name, type })
+        : Promise.resolve(false);
+      void download.then((isSaved) => {
+        if (isSaved && isSingle) dispatch(showMessage(viewerTexts.downloadSuccessful));
+        endSelection();
+        setIsDownloading(false);
+      });
+    }
+  };
+
+  const showsContent = !isLoading && (images.length > 0 || videos.length > 0);
+  const grid = isImagesTab ? images : videos;
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="ULTRASOUND" onPress={() => navigation.goBack()} />
+      <TopBar
+        title={viewerTexts.viewerTitle}
+        onPress={() => navigation.navigate('My Babies')}
+        isSelectAvailable
+        onSelect={onSelect}
+        selectionState={isSelecting}
+      />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator
+            size="large"
+            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+            accessibilityLabel={texts.loading}
+          />
+        </View>
+      ) : !showsContent ? (
+        <View style={styles.center}>
+          <Text style={styles.empty}>{viewerTexts.nothingToShow}</Text>
+        </View>
+      ) : (
+        <View style={styles.content}>
+          <View style={styles.header}>
+            {babyName !== '' ? (
+              <Pressable
+                onPress={openEditor}
+                accessibilityRole="link"
+                accessibilityLabel={`${viewerTexts.nameLabel} ${babyName ?? ''}`.trim()}
+                style={styles.headerPart}
+              >
+                <Text style={styles.headerText} numberOfLines={1}>
+                  <Text style={styles.headerLabel}>{viewerTexts.nameLabel}</Text> {babyName ?? ''}
+                </Text>
+              </Pressable>
+            ) : (
+              <View />
+            )}
+            <Pressable
+              onPress={openEditor}
+              accessibilityRole="link"
+              accessibilityLabel={`${viewerTexts.genderLabel} ${genderLabel(genderCode)}`}
+              style={styles.headerPart}
+            >
+              <Text style={styles.headerText} numberOfLines={1}>
+                <Text style={styles.headerLabel}>{viewerTexts.genderLabel}</Text> {genderLabel(genderCode)}
+              </Text>
+            </Pressable>
+          </View>
+          {lookup === 'missing' ? <Text style={styles.notice}>{viewerTexts.filesUnavailable}</Text> : null}
+          <MainView
+            url={current.url}
+            isVideoLoading={assets.isVideoLoading}
+            onVideoLoaded={assets.onVideoLoaded}
+            onPressImage={() => setIsFullSize(true)}
+            onPressVideo={() => setIsPlayerVisible(true)}
+            onSwipe={(direction) =>
+              current.url.includes('mp4') ? assets.swipeVideo(direction) : assets.swipeImage(direction)
+            }
+            isPaused={isPlayerVisible}
+            style={styles.band}
+            testID="ultrasounds.viewer.main"
+          />
+          <View style={styles.tabs}>
+            <Pressable
+              onPress={onImagesTab}
+              accessibilityRole="button"
+              accessibilityLabel={viewerTexts.imagesTab(images.length)}
+              accessibilityState={{ selected: isImagesTab }}
+              style={[styles.tab, isImagesTab ? styles.tabActive : styles.tabIdle]}
+            >
+              <Text style={styles.tabText}>{viewerTexts.imagesTab(images.length)}</Text>
+            </Pressable>
+            <Pressable
+              onPress={onVideosTab}
+              accessibilityRole="button"
+              accessibilityLabel={viewerTexts.videosTab(videos.length)}
+              accessibilityState={{ selected: !isImagesTab }}
+              style={[styles.tab, isImagesTab ? styles.tabIdle : styles.tabActive]}
+            >
+              <Text style={styles.tabText}>{viewerTexts.videosTab(videos.length)}</Text>
+            </Pressable>
+          </View>
+          <AssetGrid<GridAsset>
+            assets={grid}
+            urlFor={urlFor}
+            currentUrl={current.url}
+            onPressTile={onPressTile}
+            isSelecting={isSelecting}
+            onToggle={handleChange}
+            testID="ultrasounds.viewer"
+          />
+          {isSelecting ? (
+            <View style={styles.actions}>
+              <ActionButton
+                icon={<Ionicons name="lock-closed-outline" size={24} color={colors.GREY_COLOR} />}
+                label={viewerTexts.makePrivate(count)}
+                onPress={onMakePrivate}
+              />
+              <ActionButton
+                icon={<Ionicons name="share-social-outline" size={24} color={colors.GREY_COLOR} />}
+                label={viewerTexts.share(count)}
+                onPress={() => void onShare()}
+                isBusy={isVideoSharing}
+              />
+              <ActionButton
+                icon={<Ionicons name="download-outline" size={24} color={colors.BOTTOM_NAVIGATOR_FOCUSED} />}
+                label={viewerTexts.download(count)}
+                onPress={onDownload}
+              />
+              <ActionButton
+                icon={<Ionicons name="checkmark-done-outline" size={24} color={colors.GREY_COLOR} />}
+                label={isAllSelected ? viewerTexts.deselectAll : viewerTexts.selectAll}
+                onPress={onSelectAll}
+              />
+            </View>
+          ) : null}
+        </View>
+      )}
+      {isFullSize ? (
+        <FullImageView
+          visible
+          url={current.url}
+          onClose={() => setIsFullSize((open) => !open)}
+          onSwipe={assets.swipeImage}
+          testID="ultrasounds.viewer.full"
+        />
+      ) : null}
+      {isPlayerVisible ? (
+        <VideoModel
+          isVisible
+          image={current.url}
+          toggleModal={({ isVisible }) => setIsPlayerVisible(isVisible)}
+          onSwipe={assets.swipeVideo}
+        />
+      ) : null}
+      <CustomModal
+        visible={isConfirmOpen}
+        subTitle={viewerTexts.makePrivateQuestion}
+        buttonOneTitle={viewerTexts.ok}
+        buttonTwoTitle={viewerTexts.cancel}
+        firstButtonhandler={() => void confirmMakePrivate()}
+        secondButtonhandler={() => setIsConfirmOpen(false)}
+      />
+      <WaitDialog visible={isDownloading} onClose={() => setIsDownloading(false)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+function ActionButton({
+  icon,
+  label,
+  onPress,
+  isBusy = false,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  isBusy?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isBusy}
+      accessibilityRole="button"
+      accessibilityLabel={isBusy ? viewerTexts.sharing : label}
+      accessibilityState={{ busy: isBusy }}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="small" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+      ) : (
+        <>
+          {icon}
+          <Text style={styles.actionText}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** Shown while downloads run; the platform's back action hides it. */
+function WaitDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.waitLayer}>
+        <View style={styles.waitCard} role="dialog" aria-label={viewerTexts.downloading}>
+          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+          <Text style={styles.waitText}>{viewerTexts.downloading}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  content: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  headerPart: { flexShrink: 1 },
+  headerText: { fontFamily: fonts.medium, fontSize: 15, color: colors.TEXT_COLOR },
+  headerLabel: { fontFamily: fonts.bold, color: colors.GREY_COLOR },
+  notice: {
+    marginHorizontal: 16,
+    marginBottom: 6,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.ERROR_TEXT,
+    textAlign: 'center',
+  },
+  band: { height: '45%' },
+  tabs: { flexDirection: 'row', height: 40 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabActive: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  tabIdle: { backgroundColor: colors.TOP_TAB_INACTIVE },
+  tabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
+  actions: {
+    height: 80,
+    backgroundColor: colors.WHITE,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  action: { alignItems: 'center', justifyContent: 'center', minWidth: 72, gap: 4 },
+  actionText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.GREY_COLOR },
+  pressed: { opacity: 0.6 },
+  waitLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
+  waitCard: {
+    width: '80%',
+    maxWidth: 360,
+    backgroundColor: colors.WHITE,
+    borderRadius: 14,
+    padding: 24,
+    alignItems: 'center',
+    gap: 16,
+  },
+  waitText: { fontFamily: fonts.medium, fontSize: 15, color: colors.GREY_COLOR, textAlign: 'center' },
+});

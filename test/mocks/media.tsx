@@ -1,0 +1,56 @@
+/**
+ * Stand-ins for the native media modules the viewers use. The video view shows its source as
+ * its label, so tests can read which video the main view and the player hold.
+ */
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const useVideoPlayer = (source: unknown, setup?: (player: object) => void) => {
+    const player = {
+      source,
+      status: 'readyToPlay',
+      loop: false,
+      muted: false,
+      play: jest.fn(),
+      pause: jest.fn(),
+      addListener: () => ({ remove: () => undefined }),
+      removeListener: () => undefined,
+    };
+    setup?.(player);
+    return player;
+  };
+  const VideoView = ({ player, ...props }: { player: { source: unknown } | null; testID?: string }) => (
+    <View testID="video-view" accessibilityLabel={`video:${String(player?.source ?? '')}`} {...props} />
+  );
+  return { useVideoPlayer, VideoView };
+});
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  useEvent: (_emitter: unknown, _name: string, initial: unknown) => initial,
+}));
+
+jest.mock('expo-image', () => {
+  const { View } = require('react-native');
+  const Image = ({ source, ...props }: { source?: { uri?: string } }) => (
+    <View testID="expo-image" accessibilityLabel={`image:${source?.uri ?? ''}`} {...props} />
+  );
+  return { Image };
+});
+
+jest.mock('react-native-zoom-toolkit', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const ResumableZoom = forwardRef(
+    ({ children, onPanEnd }: { children: unknown; onPanEnd?: (e: object) => void }, ref: unknown) => {
+      useImperativeHandle(ref, () => ({ getState: () => ({ scale: 1 }) }));
+      return (
+        <View testID="zoom" onPanEnd={onPanEnd}>
+          {children}
+        </View>
+      );
+    },
+  );
+  return { ResumableZoom };
+});
+
+export {};
