@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ export function DateField({
   return (
     <View style={[styles.box, hasError && styles.error]} testID={testID}>
       <Text style={[styles.text, !shown && styles.placeholder]}>{shown ?? placeholder}</Text>
+      <Ionicons name="calendar-outline" size={22} color={colors.TEXT_COLOR} />
       {createElement('input', {
         type: 'date',
         'aria-label': placeholder,
@@ -31,6 +33,14 @@ export function DateField({
           if (!day) return;
           if (maximumDate && day > toDayText(maximumDate)) return;
           onChange(day);
+        },
+        // The input is see-through over the box; open the browser's calendar wherever it is clicked.
+        onClick: (event: { currentTarget: { showPicker?: () => void } }) => {
+          try {
+            event.currentTarget.showPicker?.();
+          } catch {
+            // some browsers only allow it from a direct user gesture; the field still works by keyboard
+          }
         },
         style: webInput,
       })}
