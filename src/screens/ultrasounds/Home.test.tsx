@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { http } from '@/services/http';
 import { setAuthInfo } from '@/state/main';
@@ -158,6 +159,43 @@ describe('Home (my ultrasounds)', () => {
     expect(rows()).toHaveLength(1);
     expect(screen.getByText('Kept scan')).toBeTruthy();
     expect(JSON.parse((await readItem('get_MyUltraSound'))!)).toEqual({ data: reply.body });
+  });
+
+  it('keeps the newest load when an older reply arrives late', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const oldReply = { data: [study({ id: 1, name: 'Old reply' })] };
+    const newReply = { data: [study({ id: 2, name: 'New reply' })] };
+    let calls = 0;
+    const adapter = http.defaults.adapter;
+    http.defaults.adapter = async (config) => {
+      const call = ++calls;
+      if (call === 1) await firstHeld;
+      return { data: call === 1 ? oldReply : newReply, status: 200, statusText: '', headers: {}, config };
+    };
+    let navigation: { navigate: (name: string) => void; goBack: () => void } | undefined;
+    function Screen(props: { navigation: typeof navigation }) {
+      useEffect(() => {
+        navigation = props.navigation;
+      });
+      return <Home />;
+    }
+    try {
+      const store = makeStore();
+      store.dispatch(setAuthInfo({ jwt: 'jwt-1' }));
+      await renderScreen(Screen, { routeName: 'MyUltrasound', otherRoutes, store });
+      // Leaving and coming back starts a second load while the first is still out.
+      await act(async () => navigation?.navigate('Get UltraSound'));
+      await act(async () => navigation?.goBack());
+      expect(await screen.findByText('New reply')).toBeTruthy();
+      await act(async () => releaseFirst());
+      await waitFor(() => expect(calls).toBe(2));
+      expect(screen.queryByText('Old reply')).toBeNull();
+      expect(screen.getByText('New reply')).toBeTruthy();
+      expect(JSON.parse((await readItem('get_MyUltraSound'))!)).toEqual({ data: newReply });
+    } finally {
+      http.defaults.adapter = adapter;
+    }
   });
 
   it('shows the empty state after a failed first load', async () => {
