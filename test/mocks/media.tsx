@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 /**
  * Stand-ins for the native media modules the viewers use. The video view shows its source as
  * its label, so tests can read which video the main view and the player hold.
@@ -50,6 +51,7 @@ jest.mock('react-native-zoom-toolkit', () => {
       );
     },
   );
+  ResumableZoom.displayName = 'ResumableZoom';
   return { ResumableZoom };
 });
 

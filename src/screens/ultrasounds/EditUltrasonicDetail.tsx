@@ -1,19 +1,235 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { DateField } from '@/components/DateField';
+import { fromDayText } from '@/components/dates';
+import { Dropdown } from '@/components/Dropdown';
+import { fonts } from '@/components/fonts';
+import { Input } from '@/components/Input';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { TopBar } from '@/components/TopBar';
+import { showAlert } from '@/state/alerts';
+import { useAppDispatch } from '@/state/store';
+import { showMessage } from '@/state/ui';
 
-// TODO: the screen's content is built with its own feature; until then it shows its title bar.
+import { findStoredStudy } from './storedStudies';
+import { changeStudyStatus, getAssetData, setupdateUltrasonic } from './studyCalls';
+import { genderCode, genderPickerLabel, genders } from './studyFormat';
+import { texts } from './texts';
+import type { Id, StudyRecord } from './types';
+import { viewerTexts } from './viewerTexts';
+
+const genderLabels = genders.map((gender) => gender.label);
+
+/** The study record, undefined when the stored list lacks it, or 'failed'. */
+type LoadedStudy = StudyRecord | undefined | 'failed';
+
+/** The editor takes the study of the first asset and looks it up in the stored list. */
+async function loadStudy(studyId: Id): Promise<LoadedStudy> {
+  const reply = await getAssetData(studyId, 'stored', texts.unableToLoadEditor);
+  const first = reply.ok ? reply.data[0] : undefined;
+  if (!first) return 'failed';
+  const stored = await findStoredStudy(first.study);
+  return stored.hasList ? stored.study : 'failed';
+}
+
+/** Name, baby name, gender and due date of a study, and the switch that shares it with the guests. */
 export function EditUltrasonicDetail() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const { studyId } = useRoute<RouteProp<RootParamList, 'Edit Ultrasonic Details'>>().params;
+  const dispatch = useAppDispatch();
+
+  const [name, setName] = useState('');
+  const [babyName, setBabyName] = useState('');
+  const [gender, setGender] = useState('');
+  const [isShared, setIsShared] = useState(false);
+  // undefined: never loaded (left out of the save); null is sent as null.
+  const [dueDate, setDueDate] = useState<StudyRecord['dueDate']>(undefined);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  // Loading from the first frame: the screen loads as soon as it is built.
+  const [isLoading, setIsLoading] = useState(true);
+  // Saving empty fields would wipe the study, so "Save" waits for a study to be loaded.
+  const [hasStudy, setHasStudy] = useState(false);
+  const [isSharing, setIsSharing] = useState(false);
+
+  const showLoaded = useCallback(
+    (loaded: LoadedStudy) => {
+      setIsLoading(false);
+      if (loaded === 'failed') {
+        dispatch(showMessage(texts.unableToLoadEditor));
+        return;
+      }
+      if (!loaded) return;
+      setBabyName(String(loaded.babyName ?? ''));
+      setName(String(loaded.name ?? ''));
+      setGender(String(loaded.babyGender ?? ''));
+      setIsShared(loaded.shared === 'Y');
+      setDueDate('dueDate' in loaded ? loaded.dueDate : undefined);
+      setHasStudy(true);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    void loadStudy(studyId).then(showLoaded);
+  }, [studyId, showLoaded]);
+
+  const onShareChange = async () => {
+    setIsSharing(true);
+    const outcome = await changeStudyStatus(studyId, isShared ? 'N' : 'Y', 'stored');
+    setIsSharing(false);
+    if (outcome.ok) setIsShared((on) => !on);
+    else if (outcome.message) dispatch(showMessage(outcome.message));
+  };
+
+  const onSave = async () => {
+    const outcome = await setupdateUltrasonic(
+      { id: studyId, name, babyName, babyGender: gender, dueDate },
+      'stored',
+    );
+    if (outcome.ok) {
+      showAlert(outcome.title, outcome.message ?? '', [
+        { text: 'OK', onPress: () => navigation.navigate('My Babies') },
+      ]);
+    } else if (outcome.message) {
+      dispatch(showMessage(outcome.message));
+    }
+  };
+
+  const genderButton = genderPickerLabel(gender);
+
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="EDIT ULTRASOUND DETAILS" onPress={() => navigation.goBack()} />
+      <TopBar title={viewerTexts.editorTitle} onPress={() => navigation.goBack()} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator
+            size="large"
+            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+            accessibilityLabel={texts.loading}
+          />
+        </View>
+      ) : (
+        <KeyboardAwareScroll contentContainerStyle={styles.form}>
+          <View style={styles.shareRow}>
+            <Text style={styles.shareText}>{viewerTexts.shareUltrasound}</Text>
+            <Switch
+              value={isShared}
+              onValueChange={() => void onShareChange()}
+              disabled={isSharing}
+              thumbColor={isShared ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.WHITE}
+              trackColor={{ false: colors.TOP_TAB_INACTIVE, true: '#F6CDB8' }}
+              {...{ activeThumbColor: colors.BOTTOM_NAVIGATOR_FOCUSED }}
+              accessibilityRole="switch"
+              accessibilityLabel={viewerTexts.shareUltrasound}
+              accessibilityState={{ checked: isShared, busy: isSharing }}
+              testID="ultrasounds.editor.share"
+            />
+          </View>
+          <Text style={styles.label}>{viewerTexts.albumName}</Text>
+          <Input placeholder={viewerTexts.namePlaceholder} value={name} onChange={setName} />
+          <Text style={styles.label}>{viewerTexts.babyName}</Text>
+          <Input placeholder={viewerTexts.babyNamePlaceholder} value={babyName} onChange={setBabyName} />
+          <Text style={styles.label}>{viewerTexts.gender}</Text>
+          <View style={styles.field}>
+            <Dropdown
+              data={genderLabels}
+              defaultButtonText={texts.selectGender}
+              value={gender === '' ? undefined : genderButton}
+              onSelect={(label) => setGender(genderCode(label) ?? gender)}
+              testID="ultrasounds.editor.gender"
+            />
+          </View>
+          <Text style={styles.label}>{viewerTexts.dueDate}</Text>
+          <DateField
+            value={dueDate ?? undefined}
+            placeholder={viewerTexts.dueDatePlaceholder}
+            initialDate={pickerDate}
+            onChange={(day) => {
+              setDueDate(day);
+              setPickerDate(fromDayText(day) ?? pickerDate);
+            }}
+            testID="ultrasounds.editor.dueDate"
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={() => void onSave()}
+              disabled={!hasStudy}
+              accessibilityRole="button"
+              accessibilityLabel={viewerTexts.save}
+              accessibilityState={{ disabled: !hasStudy }}
+              style={({ pressed }) => [
+                styles.button,
+                styles.save,
+                !hasStudy && styles.disabled,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.buttonText, styles.saveText]}>{viewerTexts.save}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel={viewerTexts.cancel}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, styles.cancelText]}>{viewerTexts.cancel}</Text>
+            </Pressable>
+          </View>
+        </KeyboardAwareScroll>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { alignItems: 'center', paddingVertical: 20, paddingBottom: 48 },
+  shareRow: {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.WHITE,
+    borderWidth: 1,
+    borderColor: colors.BORDER,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 8,
+  },
+  shareText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  label: {
+    width: '90%',
+    marginTop: 16,
+    marginBottom: 6,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.TEXT_COLOR,
+  },
+  field: { width: '90%' },
+  buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: 32 },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+  },
+  save: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  cancel: { backgroundColor: colors.WHITE },
+  disabled: { opacity: 0.45 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
+  saveText: { color: colors.WHITE },
+  cancelText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  pressed: { opacity: 0.7 },
+});

@@ -55,7 +55,8 @@ export function UltraSound() {
   const [images, setImages] = useState<AssetEntry[]>([]);
   const [videos, setVideos] = useState<VideoEntry[]>([]);
   const [isImagesTab, setIsImagesTab] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  // Loading from the first frame: the screen loads as soon as it is built.
+  const [isLoading, setIsLoading] = useState(true);
   const [isFullSize, setIsFullSize] = useState(false);
   const [isPlayerVisible, setIsPlayerVisible] = useState(false);
 
@@ -71,10 +72,12 @@ export function UltraSound() {
 
   // The latest session and id, so a reload after "make private" uses what the store holds then.
   const source = useRef({ session, studyId });
-  source.current = { session, studyId };
+  useEffect(() => {
+    source.current = { session, studyId };
+  });
 
+  /** The loading steps; callers turn the loading flag on first. */
   const load = useCallback(async () => {
-    setIsLoading(true);
     const { session: auth, studyId: id } = source.current;
     const [reply, stored] = await Promise.all([getAssetData(id, auth), findStoredStudy(id)]);
     if (!reply.ok || !stored.hasList) {
@@ -176,6 +179,7 @@ export function UltraSound() {
     const ids = selected.map((entry) => entry.id ?? '');
     const outcome = await changeAssetStudyStatus(ids, 'makePrivate', source.current.session);
     if (outcome.ok) {
+      setIsLoading(true);
       void load();
       showAlert(outcome.title, outcome.message ?? '', [{ text: 'OK' }]);
     } else if (outcome.message) {
