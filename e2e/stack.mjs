@@ -35,7 +35,8 @@ function run(command, args, options) {
 
 /** Exports the web build with the given server addresses baked in. */
 export async function buildWeb({ apiUrl, outDir }) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: cached transforms keep the addresses of an earlier build inlined.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     env: {
       ...process.env,

@@ -4,7 +4,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { createNavigationContainerRef, useIsFocused, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import {
   Image,
@@ -194,11 +194,11 @@ export function HomeStackScreen() {
 }
 
 export function TopNavigator() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   return (
     <View style={styles.invitations}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FRIENDS AND INVITATIONS" onPress={() => navigation.navigate('My Babies')} />
+      <TopBar title="FRIENDS AND INVITATIONS" onPress={() => navigation.popTo('My Babies')} />
       <TopTab.Navigator tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ swipeEnabled: true }}>
         <TopTab.Screen name="Invited" component={S.Pending} />
         <TopTab.Screen name="Accepted" component={S.Accepted} />
