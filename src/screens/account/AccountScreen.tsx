@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileRecord, RootParamList } from '@/app/routes';
+import type { ProfileRecord } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
@@ -16,6 +16,10 @@ import { showMessage } from '@/state/ui';
 import { deleteAccount, getProfileData } from './accountCalls';
 import { PressableItem } from './PressableItem';
 import { texts } from './texts';
+
+/** The routes this screen opens without parameters. */
+type PlainRoute =
+  'About' | 'Terms and Conditions' | 'Privacy Policy' | 'FAQ' | 'Contact Us' | 'Feedback' | 'Change Password';
 
 type Row = { label: string; rightText?: string; onPress: () => void; testID: string };
 
@@ -86,7 +90,7 @@ export function AccountScreen() {
     });
   };
 
-  const open = (route: keyof RootParamList) => () => navigation.navigate(route as never);
+  const open = (route: PlainRoute) => () => navigation.navigate(route);
 
   const sections: { heading: string; rows: Row[] }[] = [
     {

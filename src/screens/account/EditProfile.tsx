@@ -25,7 +25,6 @@ import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { texts as shared } from '@/components/texts';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
-import { readSession } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -91,7 +90,6 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
 
   // Stays pressable while saving: each press sends its own update.
   const onPressSave = async () => {
-    await readSession();
     if (isSaveRefused(form)) {
       showAlert(texts.errorTitle, texts.fillAllRequiredNoDot, [{ text: texts.ok }]);
       return;

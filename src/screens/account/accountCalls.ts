@@ -1,7 +1,6 @@
 import axios from 'axios';
 
 import type { ProfileRecord } from '@/app/routes';
-
 import { authHeader, http, isRecord, storedAuthHeader } from '@/services/http';
 import type { SessionRecord } from '@/state/main';
 
