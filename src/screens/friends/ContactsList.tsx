@@ -60,6 +60,9 @@ export function ContactsList() {
     };
   }, []);
 
+  // Back to the tabs underneath rather than a second copy of them.
+  const backToInvitations = () => navigation.navigate('Invitations', undefined, { pop: true });
+
   const pickContacts = async () => showContacts(await readPhoneContacts());
 
   const onSearch = (text: string) => {
@@ -83,7 +86,7 @@ export function ContactsList() {
     const outcome = await sendInvitationToMobileNumber(numbersToInvite(selection));
     if (outcome === 'success') {
       dispatch(showMessage(texts.sent));
-      navigation.navigate('Invitations');
+      backToInvitations();
     } else if (outcome === 'failed') {
       dispatch(showMessage(texts.sendFailed));
     }
@@ -93,7 +96,7 @@ export function ContactsList() {
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <View>
-        <TopBar title={texts.contactsTitle} onPress={() => navigation.navigate('Invitations')} />
+        <TopBar title={texts.contactsTitle} onPress={backToInvitations} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.done(selection.length)}

@@ -102,7 +102,8 @@ export function FriendsUltraSoundDetail() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={title} onPress={() => navigation.navigate('My Babies')} />
+      {/* Back to the tabs underneath, which keep the friend's list as it was. */}
+      <TopBar title={title} onPress={() => navigation.navigate('My Babies', undefined, { pop: true })} />
       {isLoading ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />

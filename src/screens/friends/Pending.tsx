@@ -115,55 +115,52 @@ export function Pending() {
 
   return (
     <View style={styles.screen}>
+      {/* The spinner takes the list's place; the "Invite" button stays, so its menu keeps its anchor. */}
       {isLoading ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
         </View>
-      ) : (
-        <>
-          {invitations.length > 0 ? (
-            <FlatList
-              data={pending}
-              keyExtractor={(invitation) => String(invitation.id)}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <PendingRow
-                  invitation={item}
-                  onReinvite={() => void reinvite(item.linkId)}
-                  onDelete={() => askDelete(item.linkId)}
-                />
-              )}
+      ) : invitations.length > 0 ? (
+        <FlatList
+          data={pending}
+          keyExtractor={(invitation) => String(invitation.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <PendingRow
+              invitation={item}
+              onReinvite={() => void reinvite(item.linkId)}
+              onDelete={() => askDelete(item.linkId)}
             />
-          ) : (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{texts.noInvitations}</Text>
-            </View>
           )}
-          <View style={styles.inviteArea}>
-            <Menu
-              visible={isInviteMenuOpen}
-              onDismiss={() => setIsInviteMenuOpen(false)}
-              anchorPosition="top"
-              contentStyle={styles.menu}
-              anchor={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.invite}
-                  onPress={() => setIsInviteMenuOpen(true)}
-                  style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
-                >
-                  <Text style={styles.inviteText}>{texts.invite}</Text>
-                </Pressable>
-              }
-            >
-              <Menu.Item title={texts.email} onPress={() => openForm('Email')} titleStyle={styles.menuText} />
-              <Divider />
-              <Menu.Item title={texts.phone} onPress={() => openForm('Phone')} titleStyle={styles.menuText} />
-              <Menu.Item title={texts.phoneContacts} onPress={openContacts} titleStyle={styles.menuText} />
-            </Menu>
-          </View>
-        </>
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{texts.noInvitations}</Text>
+        </View>
       )}
+      <View style={styles.inviteArea}>
+        <Menu
+          visible={isInviteMenuOpen}
+          onDismiss={() => setIsInviteMenuOpen(false)}
+          anchorPosition="top"
+          contentStyle={styles.menu}
+          anchor={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.invite}
+              onPress={() => setIsInviteMenuOpen(true)}
+              style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.inviteText}>{texts.invite}</Text>
+            </Pressable>
+          }
+        >
+          <Menu.Item title={texts.email} onPress={() => openForm('Email')} titleStyle={styles.menuText} />
+          <Divider />
+          <Menu.Item title={texts.phone} onPress={() => openForm('Phone')} titleStyle={styles.menuText} />
+          <Menu.Item title={texts.phoneContacts} onPress={openContacts} titleStyle={styles.menuText} />
+        </Menu>
+      </View>
       <InviteSheet
         isVisible={isFormOpen}
         mode={formMode}
@@ -239,7 +236,7 @@ function PendingRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BANNER_HEIGHT },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 14, paddingBottom: 24, gap: 10 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: {

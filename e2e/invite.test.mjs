@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  apiUrl,
+  clinic,
+  expectAlert,
+  launch,
+  login,
+  loginViaApi,
+  openApp,
+  outbox,
+  shot,
+  signUpViaApi,
+} from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function api(jwt, method, path, body) {
+  const reply = await fetch(apiUrl + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} ${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+/** A fresh mother with one shared study of two images and a video. */
+async function motherWithSharedStudy() {
+  const mother = await signUpViaApi({ fname: 'Mara', lname: 'Stone' });
+  const printed = await clinic([
+    'add-study',
+    '--phone',
+    '+15550001234',
+    '--birth-date',
+    mother.birthDate,
+    '--owner-email',
+    mother.emailId,
+    '--name',
+    'Twelve weeks',
+    '--demo-images',
+    '2',
+    '--demo-videos',
+    '1',
+  ]);
+  const { studyId } = JSON.parse(printed.split('\n')[0]);
+  const { jwt } = await loginViaApi(mother.emailId, mother.password);
+  const shared = await api(jwt, 'POST', '/changeStudyStatus', { id: studyId, shared: 'Y' });
+  assert.equal(shared.changeStudyStatus, 'success');
+  return { mother, jwt, studyId };
+}
+
+/** From the friends tab, in friends or friend mode, into the viewer of the study. */
+async function openStudy(page) {
+  const study = page.getByRole('button', { name: 'Twelve weeks' });
+  await study
+    .or(page.getByRole('button', { name: 'Mara Stone' }))
+    .first()
+    .waitFor();
+  if (!(await study.isVisible())) await page.getByRole('button', { name: 'Mara Stone' }).click();
+  await study.click();
+}
+
+test('a mother invites a guest by e-mail, the guest accepts and sees the study until she is removed', async () => {
+  const { mother, jwt, studyId } = await motherWithSharedStudy();
+  const guest = await signUpViaApi({ fname: 'Gia', lname: 'Guest' });
+  const guestEmail = guest.emailId.toLowerCase();
+
+  // The mother sends the invitation from the Invited tab.
+  const mom = await openApp(browser);
+  await login(mom.page, mother.emailId, mother.password);
+  await mom.page.getByRole('button', { name: 'Invite Friends' }).click();
+  await mom.page.getByText('FRIENDS AND INVITATIONS').waitFor();
+  await mom.page.getByText('Invitations are not available', { exact: false }).waitFor();
+  await shot(mom.page, 'friends-invited-empty');
+  await mom.page.getByRole('button', { name: 'Invite', exact: true }).click();
+  await mom.page.getByRole('menuitem', { name: 'Email' }).click();
+  const sheet = mom.page.getByRole('dialog', { name: 'Add Email' });
+  await sheet.getByPlaceholder('Please enter email of guest').fill('gi@example.com');
+  await sheet.getByText('Please enter a valid email').waitFor();
+  await sheet.getByPlaceholder('Please enter email of guest').fill(guest.emailId);
+  assert.equal(await sheet.getByText('Please enter a valid email').count(), 0);
+  await mom.page.waitForTimeout(600);
+  await shot(mom.page, 'friends-invite-sheet');
+  await sheet.getByRole('button', { name: 'Invite', exact: true }).click();
+  await expectAlert(mom.page, 'Invitation sent successfully');
+  await mom.page.getByText(guestEmail, { exact: true }).waitFor();
+  await mom.page.waitForTimeout(600);
+  await shot(mom.page, 'friends-invited');
+
+  const letter = (await outbox()).find((entry) => entry.kind === 'invitation' && entry.to === guestEmail);
+  assert.ok(letter?.link, 'the outbox holds the invitation link');
+  const link = new URL(letter.link);
+  assert.ok(link.searchParams.get('linkId'));
+
+  // The guest opens the link while signed in.
+  const visitor = await openApp(browser);
+  await login(visitor.page, guest.emailId, guest.password);
+  await visitor.page.goto(link.href);
+  await expectAlert(visitor.page, 'Invitation Accepted');
+  await visitor.page.getByRole('button', { name: 'Mara Stone' }).waitFor();
+  await shot(visitor.page, 'friends-list');
+  await visitor.page.getByRole('button', { name: 'Mara Stone' }).click();
+  await visitor.page.getByRole('button', { name: 'Twelve weeks' }).waitFor();
+  await shot(visitor.page, 'friends-studies');
+  await visitor.page.getByRole('button', { name: 'Twelve weeks' }).click();
+  await visitor.page.getByRole('button', { name: 'Images [2]' }).waitFor();
+  await visitor.page.getByRole('button', { name: 'Videos [1]' }).waitFor();
+  await visitor.page.getByTestId('friends.viewer.main.image').waitFor();
+  await shot(visitor.page, 'friends-viewer');
+
+  // The mother makes one image private; the guest's viewer no longer has it.
+  const { data: assets } = await api(jwt, 'GET', `/getAssetData/?studyId=${studyId}`);
+  const image = assets.find((asset) => !asset.filename.includes('.mp4'));
+  const change = [{ assetsId: image.id, status: 'N' }];
+  const changed = await api(jwt, 'POST', '/changeAssetStatus?', { visibility: change, shared: change });
+  assert.equal(changed.changeAssetStatus, 'success');
+  await visitor.page.getByRole('button', { name: 'Back' }).first().click();
+  await openStudy(visitor.page);
+  await visitor.page.getByRole('button', { name: 'Images [1]' }).waitFor();
+  const tiles = await visitor.page.getByRole('button', { name: image.filename, exact: true }).count();
+  assert.equal(tiles, 0);
+
+  // The mother removes the guest on the Accepted tab.
+  await mom.page.getByRole('button', { name: 'Accepted', exact: true }).click();
+  const remove = mom.page.getByRole('button', { name: `Remove ${guestEmail}` }).first();
+  await remove.waitFor();
+  await mom.page.waitForTimeout(600);
+  await shot(mom.page, 'friends-accepted');
+  await remove.click();
+  await mom.page.getByText('Do you want to remove this friend?').waitFor();
+  await mom.page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expectAlert(mom.page, 'Invitation revoked successfully');
+  await mom.page
+    .getByRole('button', { name: `Remove ${guestEmail}` })
+    .first()
+    .waitFor({ state: 'detached' });
+
+  // The guest's list is empty at its next load.
+  await visitor.page.getByRole('button', { name: 'Back' }).first().click();
+  await visitor.page.getByLabel('Settings', { exact: true }).click();
+  await visitor.page.getByLabel("Friend's Ultrasounds", { exact: true }).click();
+  await visitor.page.getByText('There are no ultrasounds from your friends at this time.').waitFor();
+  await shot(visitor.page, 'friends-empty');
+
+  await mom.context.close();
+  await visitor.context.close();
+});
+
+test('the contacts picker opens from the Invited tab and lists nothing in a browser without a picker', async () => {
+  const mother = await signUpViaApi({ fname: 'Pia' });
+  const { context, page } = await openApp(browser);
+  await login(page, mother.emailId, mother.password);
+  await page.getByRole('button', { name: 'Invite Friends' }).click();
+  await page.getByText('Invitations are not available', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'Invite', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Phone Contacts' }).click();
+  await page.getByText('Select Contacts').waitFor();
+  await page.getByPlaceholder('Search for contact').waitFor();
+  await shot(page, 'friends-contacts');
+  await page.getByRole('button', { name: 'Done(0)' }).click();
+  await expectAlert(page, 'Please select the contacts');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('Select Contacts').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('FRIENDS AND INVITATIONS').count(), 1);
+  await page.getByText('Invitations are not available', { exact: false }).waitFor();
+
+  await page.getByRole('button', { name: 'Invite', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Phone', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add Cell Phone' });
+  await sheet.getByPlaceholder('Please enter cell phone of guest').fill('555123456');
+  await sheet.getByRole('button', { name: 'Invite', exact: true }).click();
+  await expectAlert(page, 'Please enter at least one and valid phone number');
+  await sheet.getByPlaceholder('Please enter cell phone of guest').fill('5551234567');
+  await sheet.getByRole('button', { name: 'Invite', exact: true }).click();
+  await expectAlert(page, 'Invitation sent successfully');
+  await page.getByText('5551234567', { exact: true }).waitFor();
+  await context.close();
+});
