@@ -54,6 +54,8 @@ export function AssetGrid<T extends GridAsset>({
   const { width } = useWindowDimensions();
   const tileWidth = width / 4.2;
   const tileHeight = width / 4.4;
+  // Four tiles leave a little of the width over; it becomes equal gaps, and a short last row stays left.
+  const gap = (width - 4 * tileWidth) / 5;
   const rowHeight = tileHeight + ROW_GAP;
 
   const renderItem = useCallback(
@@ -93,7 +95,7 @@ export function AssetGrid<T extends GridAsset>({
       maxToRenderPerBatch={8}
       windowSize={3}
       removeClippedSubviews
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={[styles.row, { gap, paddingHorizontal: gap }]}
       contentContainerStyle={styles.content}
       style={styles.list}
       testID={testID ? `${testID}.grid` : undefined}
@@ -185,7 +187,7 @@ const Tile = memo(function Tile({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 6 },
-  row: { justifyContent: 'space-evenly', marginBottom: ROW_GAP },
+  row: { justifyContent: 'flex-start', marginBottom: ROW_GAP },
   tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.WHITE },
   image: { flex: 1 },
   videoTile: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#26344D' },

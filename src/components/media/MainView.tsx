@@ -61,7 +61,7 @@ export function MainView({
           <Pressable
             style={styles.fill}
             onPress={onPressImage}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={mediaTexts.mainImage}
             testID={testID ? `${testID}.image` : undefined}
           >
