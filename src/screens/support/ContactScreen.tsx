@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { showMessage } from '@/state/ui';
 import { contactBody, isContactComplete, showsPhoneHint, type ContactFields } from './contactForm';
 import { ContactUs } from './supportCalls';
 import { texts } from './texts';
+import { useBackToTabs } from './useBackToTabs';
 
 /** The busy spinner gives way to the form again at the latest this long after the screen opens. */
 const BUSY_LIMIT_MS = 5000;
@@ -26,7 +26,7 @@ function Caption({ children }: { children: string }) {
 
 export function ContactScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const backToTabs = useBackToTabs();
   const birthdate = useAppSelector((state) => state.name.birthdate);
   // The names are copied once; later changes of the store do not reach the form.
   const firstNameAtOpen = useAppSelector((state) => state.name.firstName);
@@ -70,13 +70,13 @@ export function ContactScreen() {
       return;
     }
     if (outcome === 'accepted') dispatch(showMessage(texts.contactThanks));
-    navigation.navigate('My Babies');
+    backToTabs();
   };
 
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.contactTitle} onPress={() => navigation.navigate('My Babies')} />
+      <TopBar title={texts.contactTitle} onPress={backToTabs} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {isBusy ? (
           <ActivityIndicator
@@ -112,14 +112,16 @@ export function ContactScreen() {
               testID="support.contact.lastName"
             />
             <Caption>{texts.emailCaption}</Caption>
-            <Input
-              placeholder={texts.emailPlaceholder}
-              value={fields.email}
-              onChange={set('email')}
-              editable={false}
-              keyboardType="email-address"
-              testID="support.contact.email"
-            />
+            <View style={styles.dimmed}>
+              <Input
+                placeholder={texts.emailPlaceholder}
+                value={fields.email}
+                onChange={set('email')}
+                editable={false}
+                keyboardType="email-address"
+                testID="support.contact.email"
+              />
+            </View>
             <Caption>{texts.phoneCaption}</Caption>
             <Input
               placeholder={texts.phonePlaceholder}
@@ -131,13 +133,15 @@ export function ContactScreen() {
             />
             <HintLine message={showsPhoneHint(fields.phone) && texts.phoneHint} />
             <Caption>{texts.birthCaption}</Caption>
-            <TextInput
-              style={[styles.input, styles.readOnly]}
-              value={birthdate}
-              editable={false}
-              accessibilityLabel={texts.birthCaption}
-              testID="support.contact.birthdate"
-            />
+            <View style={styles.dimmed}>
+              <TextInput
+                style={[styles.input, styles.readOnly]}
+                value={birthdate}
+                editable={false}
+                accessibilityLabel={texts.birthCaption}
+                testID="support.contact.birthdate"
+              />
+            </View>
             <Caption>{texts.descriptionCaption}</Caption>
             <TextInput
               style={[styles.input, styles.description]}
@@ -193,6 +197,7 @@ const styles = StyleSheet.create({
   input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
   // The same dimmed box as a read-only Input.
   readOnly: { backgroundColor: '#F1F4F9' },
+  dimmed: { opacity: 0.7 },
   description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },
   button: {
     width: '90%',

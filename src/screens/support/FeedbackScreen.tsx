@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
@@ -23,6 +22,7 @@ import {
 } from './feedbackSurvey';
 import { storeUserFeedback } from './supportCalls';
 import { texts } from './texts';
+import { useBackToTabs } from './useBackToTabs';
 
 type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };
 
@@ -37,6 +37,8 @@ function Answer({ answer, checked, onPress, stacked }: AnswerProps) {
         color={colors.BOTTOM_NAVIGATOR_FOCUSED}
         uncheckedColor={colors.TEXT_COLOR}
         accessibilityLabel={answer}
+        // The web build reads only aria-checked, not the state the radio sets itself.
+        aria-checked={checked}
       />
       <Text style={styles.answerText} onPress={onPress} accessible={false}>
         {answer}
@@ -47,7 +49,7 @@ function Answer({ answer, checked, onPress, stacked }: AnswerProps) {
 
 export function FeedbackScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const backToTabs = useBackToTabs();
   const [questions, setQuestions] = useState<FeedbackQuestion[]>(initialQuestions);
 
   const onPressSubmit = async () => {
@@ -61,13 +63,13 @@ export function FeedbackScreen() {
       return;
     }
     if (outcome === 'accepted') dispatch(showMessage(texts.feedbackThanks));
-    navigation.navigate('My Babies');
+    backToTabs();
   };
 
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.feedbackTitle} onPress={() => navigation.navigate('My Babies')} />
+      <TopBar title={texts.feedbackTitle} onPress={backToTabs} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {questions.map((question) => {
           // Five ratings fit side by side; the yes/no answers stand one under the other.

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { InfoFooter, InfoLogo } from '@/components/InfoText';
 import { TopBar } from '@/components/TopBar';
+
+import { useBackToTabs } from './useBackToTabs';
 
 type Props = {
   title: string;
@@ -16,11 +17,11 @@ type Props = {
 
 /** Frame of the information pages: title bar back to the main tabs, then logo, content and footer. */
 export function InfoPage({ title, children, withLogoAndFooter = true }: Props) {
-  const navigation = useNavigation();
+  const backToTabs = useBackToTabs();
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={title} onPress={() => navigation.navigate('My Babies')} />
+      <TopBar title={title} onPress={backToTabs} />
       <ScrollView contentContainerStyle={styles.content}>
         {withLogoAndFooter ? <InfoLogo /> : null}
         {children}
