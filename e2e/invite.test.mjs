@@ -79,8 +79,9 @@ test('a mother invites a guest by e-mail, the guest accepts and sees the study u
   await mom.page.getByRole('button', { name: 'Invite Friends' }).click();
   await mom.page.getByText('FRIENDS AND INVITATIONS').waitFor();
   await mom.page.getByText('Invitations are not available', { exact: false }).waitFor();
-  await shot(mom.page, 'friends-invited-empty');
   await mom.page.getByRole('button', { name: 'Invite', exact: true }).click();
+  await mom.page.getByRole('menuitem', { name: 'Email' }).waitFor();
+  await shot(mom.page, 'friends-invite-menu');
   await mom.page.getByRole('menuitem', { name: 'Email' }).click();
   const sheet = mom.page.getByRole('dialog', { name: 'Add Email' });
   await sheet.getByPlaceholder('Please enter email of guest').fill('gi@example.com');

@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
@@ -21,6 +20,7 @@ import {
 import { InvitationCard } from './InvitationCard';
 import { findByLinkId, pendingInvitations } from './invitations';
 import { InviteSheet } from './InviteSheet';
+import { PopupMenu } from './PopupMenu';
 import { texts } from './texts';
 import type { InvitationRecord } from './types';
 import { useInvitationList } from './useInvitationList';
@@ -31,7 +31,6 @@ export function Pending() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { invitations, latest, isLoading, load } = useInvitationList();
-  const [isInviteMenuOpen, setIsInviteMenuOpen] = useState(false);
   const [isFormOpen, setIsFormOpen] = useState(false);
   const [formMode, setFormMode] = useState<FormMode>('');
   const [entries, setEntries] = useState<string[]>(['']);
@@ -42,13 +41,11 @@ export function Pending() {
   const pending = pendingInvitations(invitations);
 
   const openForm = (mode: FormMode) => {
-    setIsInviteMenuOpen(false);
     setFormMode(mode);
     setIsFormOpen(true);
   };
 
   const openContacts = () => {
-    setIsInviteMenuOpen(false);
     navigation.navigate('Contact List');
   };
 
@@ -139,27 +136,19 @@ export function Pending() {
         </View>
       )}
       <View style={styles.inviteArea}>
-        <Menu
-          visible={isInviteMenuOpen}
-          onDismiss={() => setIsInviteMenuOpen(false)}
-          anchorPosition="top"
-          contentStyle={styles.menu}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.invite}
-              onPress={() => setIsInviteMenuOpen(true)}
-              style={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.inviteText}>{texts.invite}</Text>
-            </Pressable>
-          }
+        <PopupMenu
+          label={texts.invite}
+          placement="above"
+          entries={[
+            { label: texts.email, onPress: () => openForm('Email') },
+            'divider',
+            { label: texts.phone, onPress: () => openForm('Phone') },
+            { label: texts.phoneContacts, onPress: openContacts },
+          ]}
+          buttonStyle={({ pressed }) => [styles.inviteButton, pressed && styles.pressed]}
         >
-          <Menu.Item title={texts.email} onPress={() => openForm('Email')} titleStyle={styles.menuText} />
-          <Divider />
-          <Menu.Item title={texts.phone} onPress={() => openForm('Phone')} titleStyle={styles.menuText} />
-          <Menu.Item title={texts.phoneContacts} onPress={openContacts} titleStyle={styles.menuText} />
-        </Menu>
+          <Text style={styles.inviteText}>{texts.invite}</Text>
+        </PopupMenu>
       </View>
       <InviteSheet
         isVisible={isFormOpen}
@@ -193,43 +182,21 @@ function PendingRow({
   onReinvite: () => void;
   onDelete: () => void;
 }) {
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const label = texts.rowMenu(invitation.iMail ?? '');
   return (
     <InvitationCard iMail={invitation.iMail}>
-      <Menu
-        visible={isMenuOpen}
-        onDismiss={() => setIsMenuOpen(false)}
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.rowMenu(invitation.iMail ?? '')}
-            onPress={() => setIsMenuOpen(true)}
-            hitSlop={8}
-            style={styles.dots}
-          >
-            <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
-          </Pressable>
-        }
+      <PopupMenu
+        label={label}
+        entries={[
+          { label: texts.reinvite, onPress: onReinvite },
+          'divider',
+          { label: texts.delete, onPress: onDelete },
+        ]}
+        hitSlop={8}
+        buttonStyle={() => styles.dots}
       >
-        <Menu.Item
-          title={texts.reinvite}
-          titleStyle={styles.menuText}
-          onPress={() => {
-            setIsMenuOpen(false);
-            onReinvite();
-          }}
-        />
-        <Divider />
-        <Menu.Item
-          title={texts.delete}
-          titleStyle={styles.menuText}
-          onPress={() => {
-            setIsMenuOpen(false);
-            onDelete();
-          }}
-        />
-      </Menu>
+        <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+      </PopupMenu>
     </InvitationCard>
   );
 }
@@ -258,7 +225,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   inviteText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
-  menu: { backgroundColor: colors.WHITE },
-  menuText: { fontFamily: fonts.semiBold, color: colors.TEXT_COLOR },
   dots: { padding: 12 },
 });
