@@ -129,6 +129,8 @@ export function FriendsUltraSoundDetail() {
             onPressImage={() => setIsFullSizeOpen(true)}
             onPressVideo={() => setIsPlayerOpen(true)}
             onSwipe={media.current.url.includes('mp4') ? media.swipeVideo : media.swipeImage}
+            // The large video rests while the player shows the same one.
+            isPaused={isPlayerOpen}
             style={styles.main}
             testID="friends.viewer.main"
           />
