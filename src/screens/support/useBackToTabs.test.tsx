@@ -28,8 +28,10 @@ it('goes back to the tabs already on the stack rather than pushing new ones', as
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  const tabsKey = ref.getRootState().routes[0].key;
+  const routeKeys = () => ref.getRootState()?.routes.map((route) => route.key);
+  const [tabsKey] = routeKeys() ?? [];
   await act(async () => ref.navigate('About'));
   await user.press(await screen.findByRole('button', { name: 'Back' }));
-  expect(ref.getRootState().routes.map((route) => route.key)).toEqual([tabsKey]);
+  expect(tabsKey).toBeDefined();
+  expect(routeKeys()).toEqual([tabsKey]);
 });
