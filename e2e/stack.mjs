@@ -35,11 +35,13 @@ function run(command, args, options) {
 
 /** Exports the web build with the given server addresses baked in. */
 export async function buildWeb({ apiUrl, outDir }) {
-  // --clear: cached transforms keep the addresses of an earlier build inlined.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // Cached transforms keep the addresses of an earlier build inlined, so each build gets a
+  // cache folder of its own instead of clearing the one other builds are using.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: {
       ...process.env,
+      TMPDIR: tempDir('pebblenest-metro-'),
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_ASSET_BASE_URL: apiUrl,
       EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@pebblenest.test',

@@ -4,8 +4,13 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 const unitIds = (Constants.expoConfig?.extra?.bannerUnitIds ?? {}) as { android?: string; ios?: string };
 
+type Props = {
+  /** Writes whether the advert loaded to the diagnostic log (the feedback form does). */
+  logsOutcome?: boolean;
+};
+
 /** Anchored adaptive banner laid over the bottom edge of its screen; a failed load changes nothing. */
-export function AdBanner() {
+export function AdBanner({ logsOutcome = false }: Props) {
   const unitId = Platform.OS === 'ios' ? unitIds.ios : unitIds.android;
   if (!unitId) return null;
   return (

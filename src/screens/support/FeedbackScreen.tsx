@@ -123,7 +123,7 @@ export function FeedbackScreen() {
           <Text style={styles.buttonText}>{texts.submitFeedback}</Text>
         </Pressable>
       </ScrollView>
-      <AdBanner />
+      <AdBanner logsOutcome />
     </View>
   );
 }
