@@ -109,12 +109,8 @@ test('a mother views her study, hides two images, unlocks one and renames the st
 
   // The private assets screen lists them; unlocking one brings it back.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await openList(page);
-  // The list reloads when it regains focus; the menu is opened once that is done.
-  await row(page, 'Garden scan').waitFor();
-  await page.waitForLoadState('networkidle');
-  // The row menu closes by itself right after the list comes back from the viewer; a fresh start
-  // of the app opens it reliably.
+  // The row menu closes by itself right after the list comes back from the viewer (the list's
+  // layout-measured pop-up); after a fresh start of the app it opens reliably.
   await page.reload();
   await openList(page);
   await row(page, 'Garden scan').waitFor();

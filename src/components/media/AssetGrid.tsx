@@ -86,13 +86,14 @@ export function AssetGrid<T extends GridAsset>({
       keyExtractor={(item, index) => `${String(item.id ?? '')}:${index}`}
       renderItem={renderItem}
       extraData={[currentUrl, isSelecting]}
-      getItemLayout={(_data, index) => ({
+      // With columns the list virtualises rows: these indexes and counts are rows of four tiles.
+      getItemLayout={(_data, row) => ({
         length: rowHeight,
-        offset: rowHeight * Math.floor(index / 4),
-        index,
+        offset: TOP_PADDING + rowHeight * row,
+        index: row,
       })}
-      initialNumToRender={16}
-      maxToRenderPerBatch={8}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
       windowSize={3}
       removeClippedSubviews
       columnWrapperStyle={[styles.row, { gap, paddingHorizontal: gap }]}
@@ -104,6 +105,7 @@ export function AssetGrid<T extends GridAsset>({
 }
 
 const ROW_GAP = 4;
+const TOP_PADDING = 6;
 
 type TileProps = {
   filename: string;
@@ -186,7 +188,7 @@ const Tile = memo(function Tile({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 6 },
+  content: { paddingVertical: TOP_PADDING },
   row: { justifyContent: 'flex-start', marginBottom: ROW_GAP },
   tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.WHITE },
   image: { flex: 1 },

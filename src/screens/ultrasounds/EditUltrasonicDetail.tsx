@@ -94,7 +94,7 @@ export function EditUltrasonicDetail() {
     );
     if (outcome.ok) {
       showAlert(outcome.title, outcome.message ?? '', [
-        { text: 'OK', onPress: () => navigation.navigate('My Babies') },
+        { text: 'OK', onPress: () => navigation.popTo('My Babies') },
       ]);
     } else if (outcome.message) {
       dispatch(showMessage(outcome.message));

@@ -120,7 +120,7 @@ export function PrivateAsset() {
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar
         title={viewerTexts.privateTitle}
-        onPress={() => navigation.navigate('My Babies')}
+        onPress={() => navigation.popTo('My Babies')}
         isSelectAvailable
         onSelect={onSelect}
         selectionState={isSelecting}

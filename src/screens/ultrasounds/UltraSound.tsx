@@ -241,7 +241,7 @@ export function UltraSound() {
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar
         title={viewerTexts.viewerTitle}
-        onPress={() => navigation.navigate('My Babies')}
+        onPress={() => navigation.popTo('My Babies')}
         isSelectAvailable
         onSelect={onSelect}
         selectionState={isSelecting}
