@@ -233,6 +233,15 @@ describe('Pending', () => {
     expect(fields('Please enter email of guest').map((f) => f.props.value)).toEqual(['']);
   });
 
+  it('a tap outside the "Invite" menu closes it', async () => {
+    const { user } = await showTab();
+    await user.press(await screen.findByRole('button', { name: 'Invite' }));
+    expect(screen.getByRole('menuitem', { name: 'Phone Contacts' })).toBeTruthy();
+    await user.press(screen.getByTestId('friends.menu.backdrop'));
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Phone Contacts' })).toBeNull());
+    expect(screen.queryByText(' Add Email')).toBeNull();
+  });
+
   it('"Phone Contacts" opens the contacts picker', async () => {
     const { user } = await showTab();
     await user.press(await screen.findByRole('button', { name: 'Invite' }));

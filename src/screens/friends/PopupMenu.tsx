@@ -70,7 +70,12 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
         </Pressable>
       </View>
       <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={label} accessible={false} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessible={false}
+          testID="friends.menu.backdrop"
+        />
         <View style={[styles.card, position, !frame && styles.hidden]} role="menu" aria-label={label}>
           {entries.map((entry, index) =>
             entry === 'divider' ? (
