@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -127,6 +127,23 @@ describe('session changes', () => {
   });
 });
 
+describe('home hub in the real tabs', () => {
+  it.each([
+    { button: 'View My Ultrasounds', tab: 'MyUltrasound' },
+    { button: 'View Friends Ultrasounds', tab: "friend's" },
+  ])('"$button" selects the $tab tab without stacking the tabs again', async ({ button, tab }) => {
+    await signIn();
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => {
+      const state = navigationRef.getRootState();
+      const tabs = state?.routes[0].state;
+      expect(state?.routes.map((r) => r.name)).toEqual(['My Babies']);
+      expect(tabs?.routes[tabs.index ?? 0].name).toBe(tab);
+    });
+  });
+});
+
 describe('app links', () => {
   it('opens "Get UltraSound" over the tabs for a token launch link', async () => {
     await signIn();
@@ -145,8 +162,14 @@ describe('app links', () => {
       const state = navigationRef.getRootState();
       const tabs = state?.routes[0].state;
       expect(state?.routes.map((r) => r.name)).toEqual(['My Babies']);
-      expect(tabs?.routes[tabs.index ?? 0]).toMatchObject({ name: "friend's", params: { linkId: 'LINK7' } });
+      expect(tabs?.routes[tabs.index ?? 0].name).toBe("friend's");
     });
+    // The tab hands the link id to the server (and then clears it from its params).
+    await waitFor(() =>
+      expect(fakeApi.requests('GET', '/getGuestUltrasound').map((r) => r.url)).toContainEqual(
+        expect.stringContaining('linkId=LINK7'),
+      ),
+    );
   });
 
   it('routes a link that arrives while the app runs', async () => {

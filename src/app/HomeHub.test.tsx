@@ -6,11 +6,13 @@ import { MainHome } from './HomeHub';
 
 describe('MainHome', () => {
   it.each([
-    { button: 'View My Ultrasounds', opens: 'route:My Babies {"screen":"MyUltrasound"}' },
-    { button: 'View Friends Ultrasounds', opens: 'route:My Babies {"screen":"friend\'s"}' },
+    { button: 'View My Ultrasounds', opens: 'route:MyUltrasound' },
+    { button: 'View Friends Ultrasounds', opens: "route:friend's" },
     { button: 'Invite Friends', opens: 'route:Invitations' },
   ])('"$button" opens its destination', async ({ button, opens }) => {
-    const { user } = await renderScreen(MainHome, { otherRoutes: ['My Babies', 'Invitations', 'Feedback'] });
+    const { user } = await renderScreen(MainHome, {
+      otherRoutes: ['MyUltrasound', "friend's", 'Invitations', 'Feedback'],
+    });
     await user.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(opens)).toBeTruthy();
   });

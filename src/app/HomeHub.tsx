@@ -1,4 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/components/AdBanner';
@@ -7,6 +9,14 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+
+import type { RootParamList, TabParamList } from './routes';
+
+// The hub sits inside the tabs: tab names switch tabs, root names open screens over them.
+type HubNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList>,
+  NativeStackNavigationProp<RootParamList>
+>;
 
 const texts = {
   feedback: 'Feedback',
@@ -34,7 +44,7 @@ function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
 
 /** The signed-in user's first screen: the three main destinations and the feedback link. */
 export function MainHome() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HubNavigation>();
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
@@ -62,14 +72,8 @@ export function MainHome() {
         />
       </View>
       <View style={styles.buttons}>
-        <HubButton
-          label={texts.viewMine}
-          onPress={() => navigation.navigate('My Babies', { screen: 'MyUltrasound' })}
-        />
-        <HubButton
-          label={texts.viewFriends}
-          onPress={() => navigation.navigate('My Babies', { screen: "friend's" })}
-        />
+        <HubButton label={texts.viewMine} onPress={() => navigation.navigate('MyUltrasound')} />
+        <HubButton label={texts.viewFriends} onPress={() => navigation.navigate("friend's")} />
         <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
       </View>
       <View style={styles.band} />
@@ -80,7 +84,7 @@ export function MainHome() {
 
 /** A second hub of the Home stack; no control opens it. */
 export function UltrasoundNavigator() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HubNavigation>();
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
@@ -94,7 +98,7 @@ export function UltrasoundNavigator() {
             key={label}
             accessibilityRole="button"
             accessibilityLabel={label}
-            onPress={() => navigation.navigate('My Babies', { screen })}
+            onPress={() => navigation.navigate(screen)}
             style={styles.whiteButton}
           >
             <Text style={styles.whiteButtonText}>{label}</Text>
