@@ -148,7 +148,7 @@ function StudyRow({ study, onPress }: { study: ListedGuestStudy; onPress: () => 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={study.name ?? ''}
+      accessibilityLabel={study.name || texts.studyPicture}
       onPress={onPress}
       android_ripple={{ color: colors.BOTTOM_NAVIGATOR_COLOR }}
       style={({ pressed }) => [styles.card, styles.studyRow, pressed && styles.pressed]}
