@@ -87,11 +87,20 @@ test('a mother views her study, hides two images, unlocks one and renames the st
   await page.getByRole('button', { name: 'Current video' }).waitFor();
   assert.equal((await tileNames(page, 'viewer')).length, 2);
   await shot(page, 'viewer-videos');
+  await page.getByRole('button', { name: 'Current video' }).click();
+  await page.getByLabel('Video player').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'viewer-player');
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByLabel('Video player').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Images[3]', exact: true }).click();
   await page.getByRole('button', { name: 'Current image' }).waitFor();
 
   // The full-size view opens on the current image and closes again.
   await page.getByRole('button', { name: 'Current image' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, 'viewer-full-size');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'detached' });
 
