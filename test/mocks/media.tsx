@@ -8,7 +8,12 @@ jest.mock('expo-video', () => {
   const useVideoPlayer = (source: unknown, setup?: (player: object) => void) => {
     const player = {
       source,
-      status: 'readyToPlay',
+      // A source naming "slow" never finishes loading; one naming "broken" fails.
+      status: String(source).includes('slow')
+        ? 'loading'
+        : String(source).includes('broken')
+          ? 'error'
+          : 'readyToPlay',
       loop: false,
       muted: false,
       play: jest.fn(),

@@ -115,7 +115,8 @@ function MainVideo({
   }, [player, isPaused]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
-    if (status === 'readyToPlay') onLoaded();
+    // A file that cannot be played ends the spinner too; the box then stays empty.
+    if (status === 'readyToPlay' || status === 'error') onLoaded();
   }, [status, onLoaded]);
   return (
     <Pressable

@@ -204,6 +204,17 @@ describe('UltraSound: moving between assets', () => {
     expect(mainVideoUrl()).toBe(`video:${BASE}/v2.mp4`);
   });
 
+  it.each([
+    { when: 'it is still loading', filename: 'slow.mp4', spinner: true },
+    { when: 'it has loaded', filename: 'v1.mp4', spinner: false },
+    { when: 'it cannot be played', filename: 'broken.mp4', spinner: false },
+  ])('shows the spinner over the main video only while $when', async ({ filename, spinner }) => {
+    const { user } = await openViewer([asset(1, 'a.jpg'), asset(5, filename)]);
+    await user.press(screen.getByRole('button', { name: 'Videos [1]' }));
+    expect(mainVideoUrl()).toBe(`video:${BASE}/${filename}`);
+    expect(Boolean(screen.queryByLabelText('Loading video'))).toBe(spinner);
+  });
+
   it('opens the full-size view from the main image and closes it with "Close"', async () => {
     const { user } = await openViewer();
     await user.press(mainImage());
