@@ -47,7 +47,7 @@ export function addInvitation(
   ).run(linkId, inviterId, to, type, nowText());
   if (acceptedBy) {
     db.prepare(
-      "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, ?, 'guest', ?, ?)",
-    ).run(linkId, inviterId, acceptedBy.email, acceptedBy.id, nowText());
+      "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, NULL, 'guest', ?, ?)",
+    ).run(linkId, inviterId, acceptedBy.id, nowText());
   }
 }

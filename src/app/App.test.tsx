@@ -144,6 +144,21 @@ describe('home hub in the real tabs', () => {
   });
 });
 
+describe('tab lifetimes', () => {
+  it('keeps the selected tab under a screen opened over the tabs, and discards it when another tab is chosen', async () => {
+    await signIn();
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: 'Invite Friends' }));
+    await screen.findByText('FRIENDS AND INVITATIONS');
+    expect(screen.queryByText('View My Ultrasounds', { includeHiddenElements: true })).not.toBeNull();
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+    await waitFor(() =>
+      expect(screen.queryByText('View My Ultrasounds', { includeHiddenElements: true })).toBeNull(),
+    );
+  });
+});
+
 describe('app links', () => {
   it('opens "Get UltraSound" over the tabs for a token launch link', async () => {
     await signIn();

@@ -3,7 +3,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { createNavigationContainerRef, useIsFocused, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import {
@@ -148,10 +148,13 @@ function TabIcon({
   );
 }
 
-// Leaving a tab discards its screen, so every visit starts fresh and loads again.
-function UnmountOnBlur({ children }: { children: ReactNode }) {
-  const isFocused = useIsFocused();
-  return isFocused ? children : null;
+/**
+ * Leaving a tab discards its screen, so every visit starts fresh and loads again. A screen opened
+ * over the tabs is not leaving: the selected tab keeps its screen and state underneath.
+ */
+function DiscardWhenLeft({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return selectedKey === routeKey ? children : null;
 }
 
 const tabLabels: Record<keyof TabParamList, string> = {
@@ -165,7 +168,9 @@ export function BottomNavigator() {
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
-      screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+      screenLayout={({ children, route }) => (
+        <DiscardWhenLeft routeKey={route.key}>{children}</DiscardWhenLeft>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

@@ -56,10 +56,10 @@ function acceptInvitation(db: DB, linkId: string, guestId: number): string {
       if (taken.some((t) => t.guest_id === guestId)) return 'Already accepted';
       // One invitation admits one person; a forwarded link does not.
       if (taken.length > 0) return 'un-authorized';
-      const guest = db.prepare('SELECT email FROM users WHERE id = ?').get(guestId) as { email: string };
+      // The guest's own record has no address, so the mother's list shows the invitation once.
       db.prepare(
-        "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, ?, 'guest', ?, ?)",
-      ).run(linkId, sent.inviter_id, guest.email, guestId, nowText());
+        "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, NULL, 'guest', ?, ?)",
+      ).run(linkId, sent.inviter_id, guestId, nowText());
       return 'success';
     })
     .immediate();
