@@ -44,6 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryAddUsageDescription:
           'Pebblenest saves the ultrasound images you download to your photos.',
         NSContactsUsageDescription: 'Pebblenest lets you pick the friends and family you want to invite.',
+        // Downloads land in the app's Documents/Pebblenest; these make the Files app show it.
+        UIFileSharingEnabled: true,
+        LSSupportsOpeningDocumentsInPlace: true,
       },
     },
     android: {

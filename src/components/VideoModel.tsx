@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useReducer, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
