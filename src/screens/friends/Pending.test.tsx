@@ -237,7 +237,7 @@ describe('Pending', () => {
     const { user } = await showTab();
     await user.press(await screen.findByRole('button', { name: 'Invite' }));
     expect(screen.getByRole('menuitem', { name: 'Phone Contacts' })).toBeTruthy();
-    await user.press(screen.getByTestId('friends.menu.backdrop'));
+    await user.press(screen.getByTestId('menu.backdrop'));
     await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Phone Contacts' })).toBeNull());
     expect(screen.queryByText(' Add Email')).toBeNull();
   });

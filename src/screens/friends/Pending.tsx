@@ -20,7 +20,7 @@ import {
 import { InvitationCard } from './InvitationCard';
 import { findByLinkId, pendingInvitations } from './invitations';
 import { InviteSheet } from './InviteSheet';
-import { PopupMenu } from './PopupMenu';
+import { PopupMenu } from '@/components/PopupMenu';
 import { texts } from './texts';
 import type { InvitationRecord } from './types';
 import { useInvitationList } from './useInvitationList';

@@ -12,15 +12,14 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
+import { PopupMenu } from '@/components/PopupMenu';
 import { TopBar } from '@/components/TopBar';
-import { sameId } from '@/services/ids';
 import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -29,31 +28,19 @@ import { writeStoredStudies } from './storedStudies';
 import { getMyUltraSound } from './studyCalls';
 import { arrangeStudies, countText, dueDateText, genderLabel, shortName } from './studyFormat';
 import { texts } from './texts';
-import type { Id, ListedStudy } from './types';
+import type { ListedStudy } from './types';
 
 const ROW_HEIGHT = 118;
 
 type RowProps = {
   study: ListedStudy;
   isMenuShown: boolean;
-  isMenuOpen: boolean;
   onOpen: (study: ListedStudy) => void;
-  onOpenMenu: (study: ListedStudy) => void;
-  onCloseMenu: () => void;
   onEdit: (study: ListedStudy) => void;
   onShowPrivate: (study: ListedStudy) => void;
 };
 
-const StudyRow = memo(function StudyRow({
-  study,
-  isMenuShown,
-  isMenuOpen,
-  onOpen,
-  onOpenMenu,
-  onCloseMenu,
-  onEdit,
-  onShowPrivate,
-}: RowProps) {
+const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, onShowPrivate }: RowProps) {
   const images = countText(study.imageCount);
   const videos = countText(study.videoCount);
   return (
@@ -102,31 +89,18 @@ const StudyRow = memo(function StudyRow({
       </Pressable>
       {isMenuShown ? (
         <View style={styles.menuSlot}>
-          <Menu
-            visible={isMenuOpen}
-            onDismiss={onCloseMenu}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.rowMenu}
-                onPress={() => onOpenMenu(study)}
-                hitSlop={10}
-                style={styles.menuTrigger}
-              >
-                <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
-              </Pressable>
-            }
+          <PopupMenu
+            label={texts.rowMenu}
+            hitSlop={10}
+            buttonStyle={() => styles.menuTrigger}
+            entries={[
+              { label: texts.editDetails, onPress: () => onEdit(study) },
+              'divider',
+              { label: texts.showPrivate, onPress: () => onShowPrivate(study) },
+            ]}
           >
-            <Menu.Item title={texts.editDetails} onPress={() => onEdit(study)} titleStyle={styles.menuText} />
-            <Divider />
-            <Menu.Item
-              title={texts.showPrivate}
-              onPress={() => onShowPrivate(study)}
-              titleStyle={styles.menuText}
-            />
-          </Menu>
+            <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+          </PopupMenu>
         </View>
       ) : null}
     </View>
@@ -152,7 +126,6 @@ export function Home() {
   const [studies, setStudies] = useState<ListedStudy[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [areMenusShown, setAreMenusShown] = useState(true);
-  const [openMenuKey, setOpenMenuKey] = useState<Id | undefined>();
   const lastLoad = useRef(0);
 
   const load = useCallback(async () => {
@@ -185,11 +158,8 @@ export function Home() {
     },
     [dispatch, navigation],
   );
-  const onOpenMenu = useCallback((study: ListedStudy) => setOpenMenuKey(study.id ?? undefined), []);
-  const onCloseMenu = useCallback(() => setOpenMenuKey(undefined), []);
   const onEdit = useCallback(
     (study: ListedStudy) => {
-      setOpenMenuKey(undefined);
       if (study.id == null) return;
       dispatch(saveStudyId(study.id));
       navigation.navigate('Edit Ultrasonic Details', { studyId: study.id });
@@ -198,7 +168,6 @@ export function Home() {
   );
   const onShowPrivate = useCallback(
     (study: ListedStudy) => {
-      setOpenMenuKey(undefined);
       if (study.id == null) return;
       navigation.navigate('Private Asset', { studyId: study.id });
     },
@@ -213,10 +182,7 @@ export function Home() {
     <StudyRow
       study={item}
       isMenuShown={areMenusShown}
-      isMenuOpen={openMenuKey !== undefined && sameId(item.id, openMenuKey)}
       onOpen={onOpen}
-      onOpenMenu={onOpenMenu}
-      onCloseMenu={onCloseMenu}
       onEdit={onEdit}
       onShowPrivate={onShowPrivate}
     />
@@ -234,7 +200,7 @@ export function Home() {
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={layoutOf}
-            extraData={`${areMenusShown}:${String(openMenuKey)}`}
+            extraData={areMenusShown}
             initialNumToRender={10}
             windowSize={7}
             style={{ marginBottom: 61 + height / 50 }}
@@ -334,8 +300,6 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.TEXT_COLOR, marginLeft: 3 },
   menuSlot: { position: 'absolute', top: 14, right: 20 },
   menuTrigger: { padding: 4 },
-  menu: { backgroundColor: colors.WHITE },
-  menuText: { fontFamily: fonts.semiBold, color: colors.TEXT_COLOR },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.TEXT_COLOR, textAlign: 'center' },

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { fonts } from '@/components/fonts';
+import { colors } from './colors';
+import { fonts } from './fonts';
 
 export type MenuEntry = { label: string; onPress: () => void } | 'divider';
 
@@ -70,12 +70,7 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
         </Pressable>
       </View>
       <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessible={false}
-          testID="friends.menu.backdrop"
-        />
+        <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="menu.backdrop" />
         <View style={[styles.card, position, !frame && styles.hidden]} role="menu" aria-label={label}>
           {entries.map((entry, index) =>
             entry === 'divider' ? (
