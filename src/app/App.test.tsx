@@ -159,6 +159,29 @@ describe('tab lifetimes', () => {
   });
 });
 
+describe('invitations top tabs', () => {
+  function selectedTopTab() {
+    const invitations = navigationRef.getRootState()?.routes.find((r) => r.name === 'Invitations');
+    const tabs = invitations?.state;
+    return tabs?.routes[tabs.index ?? 0]?.name;
+  }
+
+  it('opens on "Invited", ignores a press on the selected tab and switches on the other', async () => {
+    await signIn();
+    fakeApi.answer('GET', '/getAllInvitedUsers', { status: 200, body: [] });
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: 'Invite Friends' }));
+    const invited = await screen.findByRole('button', { name: 'Invited' });
+    await waitFor(() => expect(selectedTopTab()).toBe('Invited'));
+    expect(invited).toBeSelected();
+    fireEvent.press(invited);
+    expect(selectedTopTab()).toBe('Invited');
+    fireEvent.press(screen.getByRole('button', { name: 'Accepted' }));
+    await waitFor(() => expect(selectedTopTab()).toBe('Accepted'));
+    expect(screen.getByRole('button', { name: 'Accepted' })).toBeSelected();
+  });
+});
+
 describe('app links', () => {
   it('opens "Get UltraSound" over the tabs for a token launch link', async () => {
     await signIn();
