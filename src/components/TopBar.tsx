@@ -28,7 +28,13 @@ export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionS
       >
         <Ionicons name="chevron-back" size={26} color={colors.WHITE} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, title.length > 22 && styles.longTitle]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={styles.right}>
@@ -53,5 +59,7 @@ const styles = StyleSheet.create({
   back: { width: 64, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17 },
   right: { width: 64, alignItems: 'flex-end' },
+  // Long titles ("ULTRASOUND PRIVATE ASSETS") fit beside the Select button without being cut.
+  longTitle: { fontSize: 15 },
   select: { color: colors.WHITE, fontFamily: fonts.semiBold, fontSize: 16 },
 });
