@@ -118,10 +118,6 @@ test('a mother views her study, hides two images, unlocks one and renames the st
 
   // The private assets screen lists them; unlocking one brings it back.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  // The row menu closes by itself right after the list comes back from the viewer (the list's
-  // layout-measured pop-up); after a fresh start of the app it opens reliably.
-  await page.reload();
-  await openList(page);
   await row(page, 'Garden scan').waitFor();
   await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: 'Study options' }).first().click();
