@@ -20,7 +20,8 @@ type Props = {
   testID?: string;
 };
 
-export function PasswordInput({
+/** The password box with its eye button and the limit the screen chooses (none when not given). */
+export function MaskedInput({
   placeholder,
   onChange,
   value,
@@ -29,7 +30,8 @@ export function PasswordInput({
   keyboardType,
   onBlur,
   testID,
-}: Props) {
+  maxLength,
+}: Props & { maxLength?: number }) {
   return (
     <View style={styles.box}>
       <TextInput
@@ -38,10 +40,10 @@ export function PasswordInput({
         placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
         accessibilityLabel={placeholder}
         // maxLength alone does not stop a paste on every platform.
-        onChangeText={(text) => onChange(text.slice(0, PASSWORD_MAX_LENGTH))}
+        onChangeText={(text) => onChange(maxLength === undefined ? text : text.slice(0, maxLength))}
         onBlur={onBlur}
         value={value}
-        maxLength={PASSWORD_MAX_LENGTH}
+        maxLength={maxLength}
         secureTextEntry={passwordVisibility}
         keyboardType={keyboardType}
         autoCapitalize="none"
@@ -64,7 +66,19 @@ export function PasswordInput({
   );
 }
 
+/** The password field: at most 60 characters, whatever is typed or pasted. */
+export function PasswordInput(props: Props) {
+  return <MaskedInput {...props} maxLength={PASSWORD_MAX_LENGTH} />;
+}
+
 const styles = StyleSheet.create({
   box: { ...inputBox, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minHeight: 46, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
+  input: {
+    ...noOutline,
+    flex: 1,
+    minHeight: 46,
+    color: colors.TEXT_INPUT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
 });

@@ -9,7 +9,7 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { PASSWORD_MAX_LENGTH } from '@/components/PasswordInput';
+import { MaskedInput, PasswordInput } from '@/components/PasswordInput';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -17,7 +17,6 @@ import { TopBar } from '@/components/TopBar';
 
 import { changePassword } from './accountCalls';
 import { newPasswordHint, repeatDiffers } from './passwordRules';
-import { SecretField } from './SecretField';
 import { texts } from './texts';
 
 export function ChangePasswordScreen() {
@@ -68,12 +67,12 @@ export function ChangePasswordScreen() {
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar title={texts.changePasswordTitle} onPress={toTabs} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <SecretField
+        <MaskedInput
           placeholder={texts.currentPasswordPlaceholder}
           value={current}
           onChange={setCurrent}
-          masked={passwordVisibility}
-          onToggleMasked={handlePasswordVisibility}
+          passwordVisibility={passwordVisibility}
+          handlePasswordVisibility={handlePasswordVisibility}
           testID="account.changePassword.current"
         />
         <Pressable
@@ -84,24 +83,22 @@ export function ChangePasswordScreen() {
         >
           <Text style={styles.link}>{texts.forgotPassword}</Text>
         </Pressable>
-        <SecretField
+        <PasswordInput
           placeholder={texts.newPasswordPlaceholder}
           value={next}
           onChange={setNext}
-          maxLength={PASSWORD_MAX_LENGTH}
-          masked={passwordVisibility}
-          onToggleMasked={handlePasswordVisibility}
+          passwordVisibility={passwordVisibility}
+          handlePasswordVisibility={handlePasswordVisibility}
           testID="account.changePassword.new"
         />
         <HintLine message={newPasswordHint(next)} />
         <View style={styles.gap} />
-        <SecretField
+        <PasswordInput
           placeholder={texts.reEnterPasswordPlaceholder}
           value={repeat}
           onChange={setRepeat}
-          maxLength={PASSWORD_MAX_LENGTH}
-          masked={passwordVisibility}
-          onToggleMasked={handlePasswordVisibility}
+          passwordVisibility={passwordVisibility}
+          handlePasswordVisibility={handlePasswordVisibility}
           testID="account.changePassword.repeat"
         />
         <HintLine message={repeatDiffers(next, repeat) && texts.passwordsDoNotMatch} />
