@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
@@ -27,14 +28,16 @@ export function Input({
   testID,
   autoCapitalize,
 }: Props) {
+  const focus = useFocusFrame(onBlur);
   return (
     <TextInput
-      style={[styles.input, !editable && styles.readOnly]}
+      style={[styles.input, !editable && styles.readOnly, focus.isFocused && focusedFrame]}
       placeholder={placeholder}
       placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
       accessibilityLabel={placeholder}
       onChangeText={onChange}
-      onBlur={onBlur}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       value={value}
       keyboardType={keyboardType}
       maxLength={maxLength}
@@ -57,7 +60,32 @@ export const inputBox = {
   paddingHorizontal: 14,
 } as const;
 
+/** Tracks focus so a field can show it in its own frame instead of the browser's outline. */
+export function useFocusFrame(onBlur?: () => void) {
+  const [isFocused, setIsFocused] = useState(false);
+  return {
+    isFocused,
+    onFocus: () => setIsFocused(true),
+    onBlur: () => {
+      setIsFocused(false);
+      onBlur?.();
+    },
+  };
+}
+
+export const focusedFrame = { borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, borderWidth: 1.5 } as const;
+
+// The frame shows focus; the browser's own outline around the text would be a second one.
+// react-native-web passes it to CSS; the phones have no outline to remove.
+export const noOutline = { outlineStyle: 'none' } as unknown as Record<string, never>;
+
 const styles = StyleSheet.create({
-  input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
+  input: {
+    ...inputBox,
+    ...noOutline,
+    color: colors.TEXT_INPUT_COLOR,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+  },
   readOnly: { backgroundColor: '#F1F4F9' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 
 import { colors } from './colors';
 import { fonts } from './fonts';
-import { inputBox } from './Input';
+import { focusedFrame, inputBox, noOutline, useFocusFrame } from './Input';
 import { texts } from './texts';
 
 export const PASSWORD_MAX_LENGTH = 60;
@@ -32,8 +32,9 @@ export function MaskedInput({
   testID,
   maxLength,
 }: Props & { maxLength?: number }) {
+  const focus = useFocusFrame(onBlur);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focus.isFocused && focusedFrame]}>
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -41,7 +42,8 @@ export function MaskedInput({
         accessibilityLabel={placeholder}
         // maxLength alone does not stop a paste on every platform.
         onChangeText={(text) => onChange(maxLength === undefined ? text : text.slice(0, maxLength))}
-        onBlur={onBlur}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         value={value}
         maxLength={maxLength}
         secureTextEntry={passwordVisibility}
