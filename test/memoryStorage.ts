@@ -9,3 +9,6 @@ export const memoryStorage = {
   getAllKeys: () => [...values.keys()],
   clearAll: () => values.clear(),
 };
+
+/** The configurations the store was opened with (id, encryption key), in order. */
+export const mmkvOpenings: object[] = [];

@@ -5,6 +5,8 @@ import { configure } from '@testing-library/react-native';
 import { resetAlerts } from '@/state/alerts';
 
 import { memoryStorage } from './memoryStorage';
+import { adSdk } from './mocks/ads';
+import './mocks/secureStore';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -13,36 +15,15 @@ jest.mock(
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// The encrypted store needs its native module; an in-memory map stands in for it.
+// The encrypted store needs its native module; an in-memory map stands in for it, and records
+// the configuration it was opened with.
 jest.mock('react-native-mmkv', () => ({
-  createMMKV: () => require('./memoryStorage').memoryStorage,
+  createMMKV: (config: object) => {
+    const { memoryStorage: storage, mmkvOpenings } = require('./memoryStorage');
+    mmkvOpenings.push(config);
+    return storage;
+  },
 }));
-
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void values.set(key, value),
-    deleteItemAsync: async (key: string) => void values.delete(key),
-  };
-});
-
-jest.mock('react-native-google-mobile-ads', () => {
-  const { View } = require('react-native');
-  const ads = () => ({
-    setRequestConfiguration: jest.fn(async () => undefined),
-    initialize: jest.fn(async () => []),
-  });
-  return {
-    __esModule: true,
-    default: ads,
-    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
-    BannerAd: () => <View testID="ad-banner" />,
-    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
-    TestIds: { ADAPTIVE_BANNER: 'test-banner' },
-  };
-});
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, LANDSCAPE: 5 },
@@ -64,6 +45,7 @@ jest.mock('expo-font', () => ({
 beforeEach(() => {
   memoryStorage.clearAll();
   resetAlerts();
+  adSdk.reset();
 });
 
 // The network edge is faked for every test; each test says what the server answers.

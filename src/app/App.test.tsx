@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -69,6 +70,19 @@ describe('start', () => {
     expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(alerts.all()).toEqual([]);
+  });
+
+  it('locks portrait at start and again once the first screen shows', async () => {
+    const lock = ScreenOrientation.lockAsync as jest.Mock;
+    lock.mockClear();
+    await start();
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await screen.findByRole('button', { name: 'LOG IN' });
+    expect(lock.mock.calls).toEqual([
+      [ScreenOrientation.OrientationLock.PORTRAIT_UP],
+      [ScreenOrientation.OrientationLock.PORTRAIT_UP],
+    ]);
+    expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
   });
 
   it('restores a stored session into the store and opens the home hub', async () => {

@@ -9,7 +9,7 @@ export type StartDecision = { token: string | undefined };
 
 /** Puts the stored session record into the store; true when there was one. */
 export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
-  const record = await readSession();
+  const record = await readSession().catch(logStorageFailure);
   if (!record) return false;
   dispatch(setFirstName(textOf(record.firstname)));
   dispatch(setLastName(textOf(record.lastname)));
@@ -23,7 +23,14 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
  * Gives the decision, or undefined when this run decides nothing.
  */
 export async function decideSession(main: MainState): Promise<StartDecision | undefined> {
-  const flag = await readItem(keys.isLoggedIn);
+  let flag: string | null;
+  try {
+    flag = await readItem(keys.isLoggedIn);
+  } catch (error) {
+    // Storage that cannot be read holds no session: the app starts signed out.
+    logStorageFailure(error);
+    return { token: undefined };
+  }
   if (flag === 'TRUE' && Object.keys(main.AUTH_INFO).length > 0) return { token: jwtOf(main.AUTH_INFO) };
   if (flag == null) return { token: undefined };
   return undefined;
@@ -34,9 +41,19 @@ export async function decideSession(main: MainState): Promise<StartDecision | un
  * treated as signed out and emptied.
  */
 export async function settleBrokenSession(): Promise<StartDecision | undefined> {
-  if ((await readItem(keys.isLoggedIn)) !== 'TRUE') return undefined;
-  await clearAll();
+  try {
+    if ((await readItem(keys.isLoggedIn)) !== 'TRUE') return undefined;
+    await clearAll();
+  } catch (error) {
+    logStorageFailure(error);
+  }
   return { token: undefined };
+}
+
+/** Logs why storage failed, never what it holds. */
+function logStorageFailure(error: unknown): null {
+  console.warn('Storage unreadable at start:', error instanceof Error ? error.message : 'unknown error');
+  return null;
 }
 
 function jwtOf(record: SessionRecord): string | undefined {

@@ -5,7 +5,7 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 const unitIds = (Constants.expoConfig?.extra?.bannerUnitIds ?? {}) as { android?: string; ios?: string };
 
 type Props = {
-  /** Writes whether the advert loaded to the diagnostic log (the feedback form does). */
+  /** Writes whether the advert loaded to the diagnostic log (the study list and the feedback form do). */
   logsOutcome?: boolean;
 };
 
@@ -18,7 +18,10 @@ export function AdBanner({ logsOutcome = false }: Props) {
       <BannerAd
         unitId={unitId}
         size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-        onAdFailedToLoad={() => undefined}
+        onAdLoaded={logsOutcome ? () => console.log('Advert loaded') : undefined}
+        onAdFailedToLoad={(error: Error) => {
+          if (logsOutcome) console.log('Advert failed to load: ', error);
+        }}
       />
     </View>
   );

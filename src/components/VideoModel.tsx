@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useReducer, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { PlayerControls } from './media/PlayerControls';
 import { SwipeArea } from './media/SwipeArea';
 import { initialPlayerFlags, nextPlayerFlags, shouldReturnToPortrait } from './media/playerFlags';
 import type { SwipeDirection } from './media/swipe';
@@ -32,12 +33,16 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
   const [flags, dispatch] = useReducer(nextPlayerFlags, initialPlayerFlags);
   const player = useVideoPlayer(image || null, (created) => {
     created.loop = false;
-    created.play();
+    // The seek bar and the elapsed time follow these updates.
+    created.timeUpdateEventInterval = 0.25;
   });
+  // Started once the view holds the player: in browsers the player has no video element before.
+  useEffect(() => {
+    player.play();
+  }, [player]);
 
   useEffect(() => {
     unlockOrientation();
-    hideBrowserVolumeControls();
     return () => lockPortrait();
   }, []);
 
@@ -80,15 +85,16 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
               player={player}
               style={styles.video}
               contentFit="contain"
-              nativeControls
+              // The player draws its own controls: the system ones bring a volume control on iOS.
+              nativeControls={false}
               fullscreenOptions={{ enable: false }}
               allowsPictureInPicture={false}
-              buttonOptions={{ showSettings: false, showSubtitles: false }}
               playsInline
               onFullscreenEnter={() => dispatch({ type: 'fullScreenRequest' })}
             />
           </View>
         </SwipeArea>
+        <PlayerControls player={player} />
         <SafeAreaView style={styles.top} edges={['top', 'left']} pointerEvents="box-none">
           <Pressable
             onPress={close}
@@ -105,28 +111,11 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
   );
 }
 
-// Browsers draw their own controls; the player offers no volume and no full-screen button there either.
-function hideBrowserVolumeControls() {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  if (document.getElementById(BROWSER_CONTROLS_STYLE)) return;
-  const style = document.createElement('style');
-  style.id = BROWSER_CONTROLS_STYLE;
-  style.textContent = [
-    'video::-webkit-media-controls-mute-button',
-    'video::-webkit-media-controls-volume-slider',
-    'video::-webkit-media-controls-volume-control-container',
-    'video::-webkit-media-controls-fullscreen-button',
-  ]
-    .map((selector) => `${selector} { display: none !important; }`)
-    .join('\n');
-  document.head.appendChild(style);
-}
-const BROWSER_CONTROLS_STYLE = 'pebblenest-video-controls';
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BLACK },
   area: { flex: 1 },
-  video: { flex: 1 },
+  // Without the minimums a browser sizes the video element by its own picture and crops it in landscape.
+  video: { flex: 1, minHeight: 0, minWidth: 0 },
   top: { position: 'absolute', top: 0, left: 0 },
   back: { margin: 12, padding: 6, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)' },
 });

@@ -7,5 +7,11 @@ export const mediaTexts = {
   mainImage: 'Current image',
   mainVideo: 'Current video',
   videoLoading: 'Loading video',
+  play: 'Play',
+  pause: 'Pause',
+  seek: 'Seek',
+  elapsed: 'Elapsed time',
+  total: 'Total time',
+  videoFailed: 'This video cannot be played',
   selectAsset: 'Select',
 } as const;

@@ -251,7 +251,7 @@ export function Home() {
           </Pressable>
         )}
       </View>
-      <AdBanner />
+      <AdBanner logsOutcome />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import '@test/mocks/media';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -435,5 +436,24 @@ describe('UltraSound: selection and actions', () => {
     expect(await screen.findByRole('button', { name: 'Select' })).toBeTruthy();
     expect(actions.downloadAsset).toHaveBeenCalledTimes(ticked.length);
     expect(alerts.all()).toEqual([]);
+  });
+
+  it('hides the wait dialog on the platform back action while the download goes on', async () => {
+    let finish: (saved: boolean) => void = () => undefined;
+    actions.downloadAsset.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { user } = await openViewer();
+    await user.press(screen.getByRole('button', { name: 'Select' }));
+    await tick(['b.jpg']);
+    await user.press(screen.getByRole('button', { name: 'Download(1)' }));
+    const waitText = await screen.findByText('Please wait, files are being downloaded...');
+    let dialog = waitText.parent;
+    while (dialog && dialog.type !== Modal) dialog = dialog.parent;
+    await act(async () => dialog?.props.onRequestClose());
+    expect(screen.queryByText('Please wait, files are being downloaded...')).toBeNull();
+    // Only the dialog goes; the download and the selection carry on until it ends.
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    await act(async () => finish(true));
+    expect(await alerts.nextText()).toBe('Download Successful');
+    expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
   });
 });

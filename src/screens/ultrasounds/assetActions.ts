@@ -52,16 +52,23 @@ async function shareImages(urls: readonly string[]): Promise<ImageShareOutcome> 
     return 'failed';
   }
   try {
-    await Share.open({ urls: dataAddresses, failOnCancel: false });
+    // Android writes each data address to a file first; only its internal cache is readable by
+    // the receiving app through the share provider (the external cache is not, from API 30).
+    await Share.open({ urls: dataAddresses, failOnCancel: false, useInternalStorage: true });
   } catch (error) {
     console.log('Share sheet closed: ', String(error));
   }
   return 'done';
 }
 
+/**
+ * The video goes to "Pebblenest/myUltrasound.mp4" in the app's cache folder: on Android the share
+ * provider can only hand out files there (or in the public Download folder), and on iOS the
+ * Files app does not list it among the downloads, which live in the documents folder.
+ */
 async function shareVideo(url: string): Promise<boolean> {
   try {
-    const folder = folderIn(FileSystem.documentDirectory, SHARE_FOLDER);
+    const folder = folderIn(FileSystem.cacheDirectory, SHARE_FOLDER);
     await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
     const target = `${folder}${SHARED_VIDEO_FILE}`;
     // Each share replaces the file the previous one left.

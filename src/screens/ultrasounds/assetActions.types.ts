@@ -7,7 +7,7 @@ export type ImageShareOutcome = 'done' | 'failed';
 export type AssetActions = {
   /** Offers every image as a JPEG data address in one share sheet. */
   shareImages: (urls: readonly string[]) => Promise<ImageShareOutcome>;
-  /** Downloads one video to "Pebblenest/myUltrasound.mp4" and offers that file; true when the sheet reports success. */
+  /** Downloads one video to "Pebblenest/myUltrasound.mp4" in the app cache and offers that file; true when the sheet reports success. */
   shareVideo: (url: string) => Promise<boolean>;
   /** Downloads into "<downloads>/<folder>/<name>.<type>" and lets the phone index it; true on success. */
   downloadAsset: (request: DownloadRequest) => Promise<boolean>;

@@ -1,0 +1,54 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readItem } from '@/state/storage';
+import { makeStore } from '@/state/store';
+import { memoryStorage } from '@test/memoryStorage';
+import { secureStore } from '@test/mocks/secureStore';
+
+import { App } from './App';
+
+// The first start of this file opens the phone store for the first time, so each test file
+// like this one can only cover one cold start.
+jest.mock('expo-linking', () => ({
+  getInitialURL: async () => null,
+  addEventListener: () => ({ remove: () => undefined }),
+}));
+
+async function start() {
+  return render(
+    <Provider store={makeStore()}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <App />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+it('starts signed out, with the portrait lock and the splash hidden, when the secure store cannot be read', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A session from before, stored under a key the phone can no longer give back.
+  secureStore.values.set('pebblenest.storage-key', 'old-key-0123456789abcdef');
+  secureStore.failing.add('getItemAsync');
+  memoryStorage.set('auth_info', JSON.stringify({ jwt: 'old-jwt', firstname: 'Mia' }));
+  memoryStorage.set('isLoggedIn', 'TRUE');
+
+  await start();
+
+  expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
+  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  // Reset, so the next login can write under the new key.
+  expect(await readItem('isLoggedIn')).toBeNull();
+  expect(secureStore.values.get('pebblenest.storage-key')).toMatch(/^[0-9a-f]{32}$/);
+  const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
+  expect(logged).toContain('Storage key unreadable');
+  expect(logged).not.toContain('old-key');
+  expect(logged).not.toContain('old-jwt');
+});

@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { adSdk } from '@test/mocks/ads';
+
+import { AdBanner } from './AdBanner';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { bannerUnitIds: { android: 'unit-android', ios: 'unit-ios' } } } },
+}));
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('AdBanner', () => {
+  it.each([
+    { os: 'android', unitId: 'unit-android' },
+    { os: 'ios', unitId: 'unit-ios' },
+  ] as const)(
+    'asks for an anchored adaptive banner of the $os unit, with no options of its own',
+    async ({ os, unitId }) => {
+      Platform.OS = os;
+      await render(<AdBanner />);
+      expect(adSdk.banners).toHaveLength(1);
+      expect(adSdk.banners[0]).toMatchObject({ unitId, size: 'ANCHORED_ADAPTIVE_BANNER' });
+      expect(adSdk.banners[0].requestOptions).toBeUndefined();
+    },
+  );
+
+  it.each([
+    {
+      option: 'with logsOutcome',
+      logsOutcome: true,
+      loaded: [['Advert loaded']],
+      failed: [['Advert failed to load: ', new Error('No fill')]],
+    },
+    { option: 'without logsOutcome', logsOutcome: false, loaded: [], failed: [] },
+  ])('logs the outcome only $option', async ({ logsOutcome, loaded, failed }) => {
+    Platform.OS = 'android';
+    await render(<AdBanner logsOutcome={logsOutcome} />);
+    const banner = adSdk.banners[adSdk.banners.length - 1];
+    await act(async () => banner.onAdLoaded?.());
+    expect((console.log as jest.Mock).mock.calls).toEqual(loaded);
+    (console.log as jest.Mock).mockClear();
+    await act(async () => banner.onAdFailedToLoad?.(new Error('No fill')));
+    expect((console.log as jest.Mock).mock.calls).toEqual(failed);
+  });
+});
