@@ -1,8 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, useState, type ReactNode } from 'react';
 
 import { Input } from './Input';
 
@@ -10,6 +9,10 @@ import { Input } from './Input';
 // an <input type="email"> as Chromium does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./emailField', () => jest.requireActual('./emailField.web'));
+
+type Root = { render: (element: ReactNode) => void; unmount: () => void };
+// The app ships no DOM typings; this is the one call the test needs.
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
