@@ -14,7 +14,10 @@ after(async () => {
 /** Per tile of the grid: its name, whether any of it is inside the grid's visible box, and its video's state. */
 function gridTiles(page, screenName) {
   return page.evaluate((prefix) => {
-    const grid = document.querySelector(`[data-testid="${prefix}.grid"]`).getBoundingClientRect();
+    const gridNode = document.querySelector(`[data-testid="${prefix}.grid"]`);
+    // The grid shows once its list has loaded.
+    if (!gridNode) return [];
+    const grid = gridNode.getBoundingClientRect();
     return Array.from(document.querySelectorAll(`[data-testid="${prefix}.tile"]`)).map((tile) => {
       const box = tile.getBoundingClientRect();
       const video = tile.querySelector('video');
