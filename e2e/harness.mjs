@@ -106,3 +106,31 @@ export async function shot(page, name) {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** Collects the page's console errors and warnings (React's included); a flow expects none. */
+export function watchConsole(page) {
+  const messages = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') messages.push(message.text());
+  });
+  page.on('pageerror', (error) => messages.push(error.message));
+  return messages;
+}
+
+/** Records the page's API requests to `apiPath` (the path without its query), with their bodies and queries. */
+export function recordRequests(page, apiPath) {
+  const seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!request.url().startsWith(apiUrl) || url.pathname !== apiPath || request.method() === 'OPTIONS')
+      return;
+    let body = request.postData();
+    try {
+      body = body ? JSON.parse(body) : body;
+    } catch {
+      // keep the raw text
+    }
+    seen.push({ method: request.method(), query: Object.fromEntries(url.searchParams), body });
+  });
+  return seen;
+}

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '@/app/lazyScreen';
 import { AlertHost } from '@/state/AlertHost';
 import { CustomSnackBar } from '@/state/CustomSnackBar';
 import { makeStore, type AppStore } from '@/state/store';
@@ -17,6 +18,8 @@ type Options = {
   params?: object;
   /** Other routes the screen may open; each renders a text with its name. */
   otherRoutes?: string[];
+  /** Mounts the screen the way the app does, its code loaded on first use (after the first focus event). */
+  loadsOnFirstUse?: boolean;
 };
 
 /**
@@ -29,6 +32,7 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
   const routeName = options.routeName ?? 'Screen';
   const others = (options.otherRoutes ?? []).filter((name) => name !== routeName);
   const user = userEvent.setup();
+  const component = options.loadsOnFirstUse ? lazyScreen(async () => Screen) : Screen;
   const tree: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -36,7 +40,7 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
           <NavigationContainer>
             <CustomSnackBar />
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
+              <Stack.Screen name={routeName} component={component} initialParams={options.params} />
               {others.map((name) => (
                 <Stack.Screen key={name} name={name} component={routeStandIn(name)} />
               ))}

@@ -1,2 +1,9 @@
 // Runs before the test framework: globals some native libraries expect.
 (global as { __reanimatedWorkletInit?: () => void }).__reanimatedWorkletInit = () => undefined;
+
+// The jsdom environment of the web-element tests lacks the encoders that expo's URL polyfill needs.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs before any import can
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
+import { emailFieldProps } from './emailField';
 import { fonts } from './fonts';
 
 type Props = {
@@ -39,12 +40,12 @@ export function Input({
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       value={value}
-      keyboardType={keyboardType}
       maxLength={maxLength}
       editable={editable}
       testID={testID}
-      autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' ? 'none' : 'sentences')}
-      autoCorrect={keyboardType === 'email-address' ? false : undefined}
+      {...(keyboardType === 'email-address'
+        ? emailFieldProps
+        : { keyboardType, autoCapitalize: autoCapitalize ?? 'sentences' })}
     />
   );
 }

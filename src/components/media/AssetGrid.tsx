@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Checkbox } from 'expo-checkbox';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import { isVideo } from '@/services/assetUrl';
 
 import { colors } from '../colors';
 
 import { mediaTexts } from './texts';
+import { VideoTile } from './VideoTile';
 
 /** The members of an asset entry that the grid reads. */
 export type GridAsset = {
@@ -39,7 +39,7 @@ export const CHECKBOX_TINT = '#3B619D';
 /**
  * A four-column grid of asset tiles, each screen width / 4.2 wide and / 4.4 high. It renders
  * only the rows near the screen, decodes each image at tile size from a memory-and-disk cache,
- * and gives video tiles a picture instead of a player, so a study of hundreds of files costs
+ * and gives a player only to the video tiles on screen, so a study of hundreds of files costs
  * what is on screen.
  */
 export function AssetGrid<T extends GridAsset>({
@@ -57,14 +57,16 @@ export function AssetGrid<T extends GridAsset>({
   // Four tiles leave a little of the width over; it becomes equal gaps, and a short last row stays left.
   const gap = (width - 4 * tileWidth) / 5;
   const rowHeight = tileHeight + ROW_GAP;
+  const { onScreenVideos, onViewableItemsChanged } = useOnScreenVideos<T>();
 
   const renderItem = useCallback(
-    ({ item }: { item: T }) => {
+    ({ item, index }: { item: T; index: number }) => {
       const url = urlFor(item);
       return (
         <Tile
           filename={String(item.filename ?? '')}
           url={url}
+          isOnScreen={onScreenVideos.has(keyOf(item, index))}
           isCurrent={Boolean(url) && url === currentUrl}
           width={tileWidth}
           height={tileHeight}
@@ -76,16 +78,18 @@ export function AssetGrid<T extends GridAsset>({
         />
       );
     },
-    [urlFor, currentUrl, tileWidth, tileHeight, isSelecting, onPressTile, onToggle, testID],
+    [urlFor, currentUrl, tileWidth, tileHeight, isSelecting, onPressTile, onToggle, testID, onScreenVideos],
   );
 
   return (
     <FlatList
       data={assets as T[]}
       numColumns={4}
-      keyExtractor={(item, index) => `${String(item.id ?? '')}:${index}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={[currentUrl, isSelecting]}
+      extraData={[currentUrl, isSelecting, onScreenVideos]}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       // With columns the list virtualises rows: these indexes and counts are rows of four tiles.
       getItemLayout={(_data, row) => ({
         length: rowHeight,
@@ -107,9 +111,31 @@ export function AssetGrid<T extends GridAsset>({
 const ROW_GAP = 4;
 const TOP_PADDING = 6;
 
+const keyOf = (item: GridAsset, index: number) => `${String(item.id ?? '')}:${index}`;
+
+// A tile counts as on screen as soon as any of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+/** The keys of the video tiles on screen now; image tiles never change it, so they never re-render for it. */
+function useOnScreenVideos<T extends GridAsset>() {
+  const [onScreenVideos, setOnScreenVideos] = useState<ReadonlySet<string>>(() => new Set());
+  // The list refuses a new callback after mounting, so this one never changes.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+    const keys = viewableItems
+      .filter((token) => token.isViewable && isVideo(String(token.item.filename ?? '')))
+      .map((token) => token.key);
+    setOnScreenVideos((shown) =>
+      shown.size === keys.length && keys.every((key) => shown.has(key)) ? shown : new Set(keys),
+    );
+  }, []);
+  return { onScreenVideos, onViewableItemsChanged };
+}
+
 type TileProps = {
   filename: string;
   url: string | null;
+  /** For a video tile: whether it shows now, and so holds a player. */
+  isOnScreen: boolean;
   isCurrent: boolean;
   width: number;
   height: number;
@@ -123,6 +149,7 @@ type TileProps = {
 const Tile = memo(function Tile({
   filename,
   url,
+  isOnScreen,
   isCurrent,
   width,
   height,
@@ -152,9 +179,7 @@ const Tile = memo(function Tile({
         ]}
       >
         {video ? (
-          <View style={styles.videoTile}>
-            <Ionicons name="play-circle" size={Math.round(height / 2.4)} color={colors.WHITE} />
-          </View>
+          <VideoTile url={url} isOnScreen={isOnScreen} />
         ) : url ? (
           <Image
             source={{ uri: url }}
@@ -192,7 +217,6 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start', marginBottom: ROW_GAP },
   tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.WHITE },
   image: { flex: 1 },
-  videoTile: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#26344D' },
   check: { position: 'absolute', top: 6, left: 6 },
   box: { backgroundColor: colors.WHITE, borderRadius: 3 },
 });

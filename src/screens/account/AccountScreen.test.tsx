@@ -35,7 +35,7 @@ const others = [
   'Change Password',
 ];
 
-async function open(names = { first: 'Ann', last: 'Lee' }) {
+async function open(names = { first: 'Ann', last: 'Lee' }, loadsOnFirstUse = false) {
   const store = makeStore();
   store.dispatch(setAuthInfo(session));
   store.dispatch(setFirstName(names.first));
@@ -43,7 +43,7 @@ async function open(names = { first: 'Ann', last: 'Lee' }) {
   await writeItem('auth_info', JSON.stringify(session));
   await writeItem('isLoggedIn', 'TRUE');
   await writeItem('get_MyUltraSound', '{"data":{"data":[]}}');
-  return renderScreen(AccountScreen, { routeName: 'Account', otherRoutes: others, store });
+  return renderScreen(AccountScreen, { routeName: 'Account', otherRoutes: others, store, loadsOnFirstUse });
 }
 
 /** The dialog is drawn after the list, so its button is the last one with the label. */
@@ -59,6 +59,42 @@ describe('AccountScreen', () => {
     expect(reads()).toHaveLength(1);
     expect(reads()[0].body).toEqual({ isGet: true });
     expect(reads()[0].headers.Authentication).toBe('Bearer jwt-5');
+  });
+
+  // The app loads the screen's code on first use, so it mounts after the first focus event.
+  describe.each([
+    { loading: 'mounted at once', loadsOnFirstUse: false },
+    { loading: 'loaded on first use', loadsOnFirstUse: true },
+  ])('on the first visit, $loading', ({ loadsOnFirstUse }) => {
+    const names = { first: 'Ann', last: 'Lee' };
+
+    it("reads the profile once and shows its names over the session's", async () => {
+      fakeApi.answer('POST', '/profileUpdate', { status: 200, body: profile });
+      await open(names, loadsOnFirstUse);
+      expect(await screen.findByText('Annie Leeds')).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reads()).toHaveLength(1);
+    });
+
+    it('shows "unable to load the data" when that read fails', async () => {
+      fakeApi.answer('POST', '/profileUpdate', 'network-error');
+      await open(names, loadsOnFirstUse);
+      expect(await alerts.nextText()).toBe('unable to load the data');
+    });
+
+    it('hands the record read to "Edit Profile", then reads on leaving and on coming back', async () => {
+      fakeApi.answer('POST', '/profileUpdate', { status: 200, body: profile });
+      const { user } = await open(names, loadsOnFirstUse);
+      await user.press(await screen.findByRole('button', { name: 'Annie Leeds, Edit Profile' }));
+      expect(
+        await screen.findByText(`route:Edit Profile ${JSON.stringify({ userData: profile })}`),
+      ).toBeTruthy();
+      await waitFor(() => expect(reads()).toHaveLength(2));
+      await user.press(screen.getByRole('button', { name: 'stand-in back' }));
+      await waitFor(() => expect(reads()).toHaveLength(3));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reads()).toHaveLength(3);
+    });
   });
 
   it('lists the four sections and their rows in order', async () => {
@@ -108,25 +144,6 @@ describe('AccountScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('account.settings.profile.label').props.children).toBe(shown),
     );
-  });
-
-  it('shows "unable to load the data" when the read fails', async () => {
-    fakeApi.answer('POST', '/profileUpdate', { status: 500, body: {} });
-    await open();
-    expect(await alerts.nextText()).toBe('unable to load the data');
-  });
-
-  it('hands the loaded record to the editor and reads again on leaving and on coming back', async () => {
-    fakeApi.answer('POST', '/profileUpdate', { status: 200, body: profile });
-    const { user } = await open();
-    await screen.findByText('Annie Leeds');
-    await user.press(screen.getByRole('button', { name: 'Annie Leeds, Edit Profile' }));
-    expect(
-      await screen.findByText(`route:Edit Profile ${JSON.stringify({ userData: profile })}`),
-    ).toBeTruthy();
-    await waitFor(() => expect(reads()).toHaveLength(2));
-    await user.press(screen.getByRole('button', { name: 'stand-in back' }));
-    await waitFor(() => expect(reads()).toHaveLength(3));
   });
 
   it('opens the editor without a record while the first read has not answered', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileRecord } from '@/app/routes';
@@ -8,6 +8,7 @@ import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { useFocusChange } from '@/components/useFocusChange';
 import { setAuthInfo } from '@/state/main';
 import { clearAll } from '@/state/storage';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -55,15 +56,8 @@ export function AccountScreen() {
     setProfile(result.data);
   }, [dispatch, session]);
 
-  // Read on every change of focus: when shown, when covered by another screen, when shown again.
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => void load());
-    const offBlur = navigation.addListener('blur', () => void load());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, load]);
+  // Read when first shown and on every change of focus: covered by another screen, shown again.
+  useFocusChange(() => void load());
 
   // The clear is issued before the dispatch, so the session watcher's re-read finds no flag.
   const signOut = () => {

@@ -18,6 +18,7 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
+import { emailFieldProps } from '@/components/emailField';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
@@ -183,9 +184,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
               onChangeText={set('email')}
               editable={isEmailEditable}
               selectTextOnFocus={isEmailEditable}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...emailFieldProps}
               testID="account.editProfile.email"
             />
             <Pressable

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  apiUrl,
+  launch,
+  login,
+  loginViaApi,
+  openApp,
+  recordRequests,
+  shot,
+  signUpViaApi,
+  watchConsole,
+} from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openSettings(page) {
+  await page
+    .getByRole('button', { name: 'Settings' })
+    .or(page.getByRole('tab', { name: 'Settings' }))
+    .first()
+    .click();
+  await page.getByText('SETTINGS', { exact: true }).waitFor();
+}
+
+/** Presses "OK" on every "unable to load the data" alert until none is left. */
+async function dismissLoadAlerts(page, count) {
+  for (let i = 0; i < count; i++) {
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'unable to load the data' }).first();
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
+/** A mother signed in through the app, whose profile names were changed afterwards elsewhere. */
+async function motherWithNewNames(page) {
+  const mother = await signUpViaApi({ fname: 'Nora', lname: 'Bell' });
+  await login(page, mother.emailId, mother.password);
+  const { jwt } = await loginViaApi(mother.emailId, mother.password);
+  const reply = await fetch(`${apiUrl}/profileUpdate?`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
+    body: JSON.stringify({ fname: 'Norah', lname: 'Bellamy' }),
+  });
+  assert.equal((await reply.json()).updateStatus, 'success');
+  return mother;
+}
+
+test('the first visit to the settings reads the profile once and hands it to "Edit Profile"', async () => {
+  const { context, page } = await openApp(browser);
+  const messages = watchConsole(page);
+  await motherWithNewNames(page);
+  const reads = recordRequests(page, '/profileUpdate');
+
+  await openSettings(page);
+  // The session still says "Nora Bell"; only the read knows the new names.
+  await page.getByText('Norah Bellamy', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(reads.length, 1);
+  assert.deepEqual(reads[0].body, { isGet: true });
+  await shot(page, 'settings-first-visit');
+
+  // With every later read failing, the editor still fills from the record it was handed.
+  await page.route('**/profileUpdate', (route) => route.abort());
+  await page.getByRole('button', { name: 'Norah Bellamy, Edit Profile' }).click();
+  // One read as the settings lose focus, one of the editor's own: both fail.
+  await dismissLoadAlerts(page, 2);
+  assert.equal(await page.getByPlaceholder('First Name').inputValue(), 'Norah');
+  assert.equal(await page.getByPlaceholder('Last Name').inputValue(), 'Bellamy');
+  assert.equal(reads.length, 3);
+  await page.unroute('**/profileUpdate');
+
+  // Back on the settings, they read again.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText('SETTINGS', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.ok(reads.length >= 4, `reads after coming back: ${reads.length}`);
+  assert.deepEqual(
+    messages.filter((message) => !/net::ERR_FAILED|getProfileData failed/.test(message)),
+    [],
+  );
+  await context.close();
+});
+
+test('a failing read on the first visit to the settings says "unable to load the data"', async () => {
+  const { context, page } = await openApp(browser);
+  const messages = watchConsole(page);
+  await motherWithNewNames(page);
+  await page.route('**/profileUpdate', (route) => route.abort());
+  await openSettings(page);
+  await dismissLoadAlerts(page, 1);
+  // Nothing was loaded: the name row shows the session's names.
+  await page.getByText('Nora Bell', { exact: true }).waitFor();
+  assert.deepEqual(
+    messages.filter((message) => !/net::ERR_FAILED|getProfileData failed/.test(message)),
+    [],
+  );
+  await context.close();
+});
