@@ -49,7 +49,14 @@ const started = Date.now();
 const work = mkdtempSync(path.join(os.tmpdir(), 'pebblenest-prebuild-'));
 let failed = false;
 try {
-  for (const file of ['package.json', 'app.config.ts', 'eas.json', 'plugins', 'src/assets']) {
+  for (const file of [
+    'package.json',
+    'app.config.ts',
+    'eas.json',
+    'react-native.config.js',
+    'plugins',
+    'src/assets',
+  ]) {
     cpSync(path.join(root, file), path.join(work, file), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
@@ -61,6 +68,17 @@ try {
   const config = run(['config', '--type', 'public', '--json']);
   if (config.status !== 0) throw new Error(`expo config failed\n${config.stdout}\n${config.stderr}`);
 
+  const linked = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'ios', '--json'],
+    {
+      cwd: work,
+      env,
+      encoding: 'utf8',
+    },
+  );
+  if (linked.status !== 0) throw new Error(`iOS autolinking failed\n${linked.stderr}`);
+
   const read = (file) => readFileSync(path.join(work, file), 'utf8');
   const files = {
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -71,6 +89,7 @@ try {
     infoPlist: plist.parse(read('ios/Pebblenest/Info.plist')),
     entitlements: plist.parse(read('ios/Pebblenest/Pebblenest.entitlements')),
     expoConfig: JSON.parse(config.stdout),
+    iosNativeModules: Object.keys(JSON.parse(linked.stdout).dependencies),
   };
   const problems = checkPrebuild(files, expected);
   for (const problem of problems) console.error(`prebuild check: ${problem}`);

@@ -182,6 +182,15 @@ function checkBannerIds(expoConfig, expected) {
   return problems;
 }
 
+// Android-only native modules: their iOS code would only add frameworks the app never calls.
+const ANDROID_ONLY_MODULES = ['react-native-blob-util'];
+
+function checkIosModules(iosNativeModules) {
+  return ANDROID_ONLY_MODULES.filter((name) => iosNativeModules.includes(name)).map(
+    (name) => `iOS build links ${name}, which only the Android app uses`,
+  );
+}
+
 /** Every problem of the generated projects; empty when the store build is as configured. */
 function checkPrebuild(files, expected) {
   return [
@@ -191,6 +200,7 @@ function checkPrebuild(files, expected) {
     ...checkIosInfoPlist(files.infoPlist, expected),
     ...checkIosEntitlements(files.entitlements, expected),
     ...checkBannerIds(files.expoConfig, expected),
+    ...checkIosModules(files.iosNativeModules),
   ];
 }
 

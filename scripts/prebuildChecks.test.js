@@ -105,6 +105,7 @@ function goodFiles() {
     },
     entitlements: { 'com.apple.developer.associated-domains': ['applinks:links.example.app'] },
     expoConfig: { extra: { bannerUnitIds: { android: 'ca-app-pub-1/4', ios: 'ca-app-pub-1/5' } } },
+    iosNativeModules: ['react-native-share', 'react-native-mmkv'],
   };
 }
 
@@ -230,6 +231,11 @@ it.each([
     spoiled: 'the iOS banner id is the test one',
     spoil: (files) => (files.expoConfig.extra.bannerUnitIds.ios = 'ca-app-pub-3940256099942544/2435281174'),
     problem: 'iOS banner unit id is "ca-app-pub-3940256099942544/2435281174", not the configured one',
+  },
+  {
+    spoiled: 'the Android download library is linked into iOS',
+    spoil: (files) => files.iosNativeModules.push('react-native-blob-util'),
+    problem: 'iOS build links react-native-blob-util, which only the Android app uses',
   },
 ])('names the fault when $spoiled', ({ spoil, problem, more = 0 }) => {
   const files = goodFiles();
