@@ -25,6 +25,8 @@ jest.mock('react-native-mmkv', () => ({
   },
 }));
 
+jest.mock('react-native-blob-util', () => require('./mocks/blobUtil').blobUtilModule);
+
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, LANDSCAPE: 5 },
   lockAsync: jest.fn(async () => undefined),

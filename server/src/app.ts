@@ -14,6 +14,8 @@ import { fileRoutes } from './routes/files.ts';
 import { guestRoutes } from './routes/guests.ts';
 import { studyRoutes } from './routes/studies.ts';
 import { supportRoutes } from './routes/support.ts';
+import type { AppLinkConfig } from './routes/wellKnown.ts';
+import { defaultAppLinks, wellKnownRoutes } from './routes/wellKnown.ts';
 import { seedDemo } from './seed.ts';
 
 export interface AppOptions {
@@ -23,6 +25,8 @@ export interface AppOptions {
   /** This server's own address, for links that land on the server (password reset). */
   publicUrl?: string;
   supportEmail?: string;
+  /** Apps and signing keys named in the /.well-known/ app-link files. */
+  appLinks?: AppLinkConfig;
   /** Adds the demo accounts and studies when the data folder is new. */
   seed?: boolean;
   log?: Logger;
@@ -97,6 +101,7 @@ export function createApp(opts: AppOptions): CreatedApp {
   app.use(guestRoutes(ctx, auth));
   app.use(supportRoutes(ctx, auth));
   app.use(fileRoutes(ctx));
+  app.use(wellKnownRoutes(opts.appLinks ?? defaultAppLinks));
 
   // Developer view of what the SMS and e-mail gateways would have delivered.
   app.get('/outbox', (_req, res) => {

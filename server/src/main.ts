@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApp } from './app.ts';
 import { parseArgs } from './args.ts';
+import { appLinkConfig } from './routes/wellKnown.ts';
 import { DEMO_LOGINS } from './seed.ts';
 
 const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,12 +15,25 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const dataDir = path.resolve(args.get('data', 'DATA_DIR') ?? path.join(serverDir, 'data'));
 const appUrl = args.get('app-url', 'APP_URL') ?? 'http://localhost:8081';
 const explicitPublicUrl = args.get('public-url', 'PUBLIC_URL');
+let appLinks;
+try {
+  appLinks = appLinkConfig({
+    androidPackage: args.get('android-package', 'ANDROID_PACKAGE'),
+    androidCertFingerprints: args.get('android-cert-sha256', 'ANDROID_CERT_SHA256'),
+    iosBundleId: args.get('ios-bundle-id', 'IOS_BUNDLE_ID'),
+    appleTeamId: args.get('apple-team-id', 'APPLE_TEAM_ID'),
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
 
 const created = createApp({
   dataDir,
   appUrl,
   publicUrl: explicitPublicUrl ?? `http://127.0.0.1:${port}`,
   seed: !args.has('no-seed'),
+  appLinks,
 });
 
 const server = created.app.listen(port, '127.0.0.1', () => {

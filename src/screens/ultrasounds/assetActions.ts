@@ -1,15 +1,13 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as MediaLibrary from 'expo-media-library/legacy';
-import { Platform } from 'react-native';
 import Share from 'react-native-share';
 
 import {
   SHARED_VIDEO_FILE,
   SHARE_FOLDER,
   type AssetActions,
-  type DownloadRequest,
   type ImageShareOutcome,
 } from './assetActions.types';
+import { downloadAsset } from './downloads';
 
 export type { DownloadRequest, ImageShareOutcome } from './assetActions.types';
 
@@ -79,36 +77,6 @@ async function shareVideo(url: string): Promise<boolean> {
     return outcome.success !== false;
   } catch (error) {
     console.log('Download and share failed. Error: ', String(error));
-    return false;
-  }
-}
-
-/**
- * Android: the file lands in the phone's media store album "Pebblenest" (indexed there, so the
- * gallery and the Files app show it at once). iOS: the app's documents folder "Pebblenest", which
- * the Files app shows under the app's name.
- */
-async function downloadAsset({ url, folder, name, type }: DownloadRequest): Promise<boolean> {
-  const fileName = `${name}.${type}`;
-  try {
-    if (Platform.OS === 'android') {
-      const permission = await MediaLibrary.requestPermissionsAsync(true);
-      if (!permission.granted) throw new Error('no permission to save files');
-      const staging = folderIn(FileSystem.cacheDirectory, folder);
-      await FileSystem.makeDirectoryAsync(staging, { intermediates: true });
-      const file = await downloadTo(url, `${staging}${fileName}`, `Download ${fileName}`);
-      const asset = await MediaLibrary.createAssetAsync(file);
-      const album = await MediaLibrary.getAlbumAsync(folder);
-      if (album) await MediaLibrary.addAssetsToAlbumAsync([asset], album, false);
-      else await MediaLibrary.createAlbumAsync(folder, asset, false);
-      return true;
-    }
-    const target = folderIn(FileSystem.documentDirectory, folder);
-    await FileSystem.makeDirectoryAsync(target, { intermediates: true });
-    await downloadTo(url, `${target}${fileName}`, `Download ${fileName}`);
-    return true;
-  } catch (error) {
-    console.log('Download failed. Error: ', String(error));
     return false;
   }
 }

@@ -1,0 +1,124 @@
+import appConfig, { buildConfigProblems } from './app.config';
+
+const store = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.pebblenest.app',
+  EXPO_PUBLIC_ASSET_BASE_URL: 'https://files.pebblenest.app',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'help@pebblenest.app',
+  APP_LINK_HOST: 'links.pebblenest.app',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
+  ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/5555555555',
+};
+
+describe('buildConfigProblems', () => {
+  it.each([
+    { variant: 'development', env: {} },
+    { variant: 'none', env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000' } },
+  ])('accepts the local defaults for a $variant build', ({ env }) => {
+    expect(buildConfigProblems(env)).toEqual([]);
+  });
+
+  it('accepts a store build with every value set', () => {
+    expect(buildConfigProblems(store)).toEqual([]);
+  });
+
+  it.each([
+    { value: 'EXPO_PUBLIC_API_BASE_URL', as: undefined, problem: 'EXPO_PUBLIC_API_BASE_URL is not set' },
+    {
+      value: 'EXPO_PUBLIC_ASSET_BASE_URL',
+      as: 'http://files.pebblenest.app',
+      problem: 'EXPO_PUBLIC_ASSET_BASE_URL must be an https:// address, not "http://files.pebblenest.app"',
+    },
+    {
+      value: 'EXPO_PUBLIC_API_BASE_URL',
+      as: 'https//api.pebblenest.app',
+      problem: 'EXPO_PUBLIC_API_BASE_URL must be an https:// address, not "https//api.pebblenest.app"',
+    },
+    { value: 'ADMOB_IOS_APP_ID', as: '', problem: 'ADMOB_IOS_APP_ID is not set' },
+    {
+      value: 'ADMOB_ANDROID_APP_ID',
+      as: 'ca-app-pub-3940256099942544~3347511713',
+      problem: "ADMOB_ANDROID_APP_ID is the ad SDK's test id",
+    },
+    {
+      value: 'ADMOB_IOS_BANNER_ID',
+      as: 'ca-app-pub-3940256099942544/2435281174',
+      problem: "ADMOB_IOS_BANNER_ID is the ad SDK's test id",
+    },
+    {
+      value: 'ADMOB_ANDROID_BANNER_ID',
+      as: 'ca-app-pub-1111111111111111~2222222222',
+      problem: 'ADMOB_ANDROID_BANNER_ID is not an ad unit id: "ca-app-pub-1111111111111111~2222222222"',
+    },
+    { value: 'APP_LINK_HOST', as: undefined, problem: 'APP_LINK_HOST is not set' },
+    {
+      value: 'APP_LINK_HOST',
+      as: 'app.pebblenest.example',
+      problem: 'APP_LINK_HOST is a placeholder host ("app.pebblenest.example")',
+    },
+    {
+      value: 'APP_LINK_HOST',
+      as: 'https://links.pebblenest.app/',
+      problem: 'APP_LINK_HOST must be a bare host name, not "https://links.pebblenest.app/"',
+    },
+    { value: 'EXPO_PUBLIC_SUPPORT_EMAIL', as: undefined, problem: 'EXPO_PUBLIC_SUPPORT_EMAIL is not set' },
+    {
+      value: 'EXPO_PUBLIC_SUPPORT_EMAIL',
+      as: 'support@pebblenest.test',
+      problem: 'EXPO_PUBLIC_SUPPORT_EMAIL is a placeholder address ("support@pebblenest.test")',
+    },
+  ])('refuses a store build when $value is "$as"', ({ value, as, problem }) => {
+    expect(buildConfigProblems({ ...store, [value]: as })).toEqual([problem]);
+  });
+
+  it('asks a staging build only for https addresses', () => {
+    const staging = {
+      APP_VARIANT: 'preview',
+      EXPO_PUBLIC_API_BASE_URL: 'https://staging-api.pebblenest.app',
+      EXPO_PUBLIC_ASSET_BASE_URL: 'https://staging-files.pebblenest.app',
+    };
+    expect(buildConfigProblems(staging)).toEqual([]);
+    expect(buildConfigProblems({ ...staging, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000' })).toEqual([
+      'EXPO_PUBLIC_API_BASE_URL must be an https:// address, not "http://127.0.0.1:4000"',
+    ]);
+  });
+});
+
+describe('app config', () => {
+  const saved = process.env;
+  afterEach(() => {
+    process.env = saved;
+  });
+
+  it('refuses a half-set store build with one line that names every missing value', () => {
+    process.env = { ...saved, ...store, ADMOB_IOS_APP_ID: undefined, APP_LINK_HOST: undefined };
+    expect(() => appConfig({ config: {} } as never)).toThrow(
+      new Error(
+        'APP_VARIANT=production build refused: ADMOB_IOS_APP_ID is not set; APP_LINK_HOST is not set.',
+      ),
+    );
+  });
+
+  it('puts the store values into the link host, the ad SDK and the banner ids', () => {
+    process.env = { ...saved, ...store };
+    const config = appConfig({ config: {} } as never);
+    expect(config.ios?.associatedDomains).toEqual(['applinks:links.pebblenest.app']);
+    expect(config.android?.intentFilters?.[0].data).toEqual([
+      { scheme: 'https', host: 'links.pebblenest.app', path: '/' },
+    ]);
+    expect(config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: 'ca-app-pub-1111111111111111~2222222222',
+        iosAppId: 'ca-app-pub-1111111111111111~3333333333',
+        delayAppMeasurementInit: true,
+      },
+    ]);
+    expect(config.extra?.bannerUnitIds).toEqual({
+      android: 'ca-app-pub-1111111111111111/4444444444',
+      ios: 'ca-app-pub-1111111111111111/5555555555',
+    });
+  });
+});

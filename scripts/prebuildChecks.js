@@ -1,0 +1,207 @@
+// Checks on the native projects that prebuild writes for a store build. Each check returns the
+// problems it finds, each naming what is wrong, so a failing run says what to fix.
+
+const ANDROID = 'android.permission.';
+
+/** Permissions the app itself asks for, and the exact limits it asks them with. */
+const ANDROID_PERMISSIONS = {
+  [`${ANDROID}INTERNET`]: {},
+  [`${ANDROID}READ_CONTACTS`]: {},
+  [`${ANDROID}VIBRATE`]: {},
+  [`${ANDROID}WRITE_EXTERNAL_STORAGE`]: { 'android:maxSdkVersion': '28', 'tools:node': 'replace' },
+};
+
+/** Permissions that libraries bring along and the app removes from the merged manifest. */
+const ANDROID_BLOCKED = [
+  'WRITE_CONTACTS',
+  'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'SYSTEM_ALERT_WINDOW',
+].map((name) => `${ANDROID}${name}`);
+
+const IOS_PURPOSES = ['NSContactsUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
+
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+const list = (value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
+const attrs = (node) => (node && node.$) || {};
+
+function checkAndroidPermissions(manifest) {
+  const problems = [];
+  const entries = list(manifest.manifest['uses-permission']).map(attrs);
+  const asked = entries.filter((entry) => entry['tools:node'] !== 'remove');
+  const removed = new Set(
+    entries.filter((entry) => entry['tools:node'] === 'remove').map((e) => e['android:name']),
+  );
+  for (const entry of asked) {
+    const name = entry['android:name'];
+    const limits = ANDROID_PERMISSIONS[name];
+    if (!limits) {
+      problems.push(`Android permission ${name} is asked for but the app does not use it`);
+      continue;
+    }
+    for (const [key, value] of Object.entries(limits)) {
+      if (entry[key] !== value)
+        problems.push(`Android permission ${name} needs ${key}="${value}", has "${entry[key] ?? ''}"`);
+    }
+  }
+  for (const name of Object.keys(ANDROID_PERMISSIONS)) {
+    if (!asked.some((entry) => entry['android:name'] === name))
+      problems.push(`Android permission ${name} is missing`);
+  }
+  for (const name of ANDROID_BLOCKED) {
+    if (!removed.has(name)) problems.push(`Android permission ${name} is not blocked`);
+  }
+  return problems;
+}
+
+function intentFilters(activity) {
+  return list(activity && activity['intent-filter']).map((filter) => ({
+    autoVerify: attrs(filter)['android:autoVerify'],
+    actions: list(filter.action).map((node) => attrs(node)['android:name']),
+    categories: list(filter.category).map((node) => attrs(node)['android:name']),
+    data: list(filter.data).map(attrs),
+  }));
+}
+
+function checkAndroidApplication(manifest, expected) {
+  const problems = [];
+  const application = list(manifest.manifest.application)[0];
+  const app = attrs(application);
+  if (app['android:allowBackup'] !== 'false') problems.push('Android allowBackup is not "false"');
+  const meta = Object.fromEntries(
+    list(application && application['meta-data']).map((node) => [
+      attrs(node)['android:name'],
+      attrs(node)['android:value'],
+    ]),
+  );
+  const adAppId = meta['com.google.android.gms.ads.APPLICATION_ID'];
+  if (adAppId !== expected.androidAdAppId)
+    problems.push(`Android ad app id is "${adAppId ?? ''}", not the configured one`);
+  if (meta['com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'] !== 'true') {
+    problems.push('Android ad measurement start is not delayed');
+  }
+  const activity = list(application && application.activity).find(
+    (node) => attrs(node)['android:name'] === '.MainActivity',
+  );
+  if (attrs(activity)['android:screenOrientation'] !== 'portrait')
+    problems.push('Android main activity does not start in portrait');
+  const filters = intentFilters(activity).filter((filter) =>
+    filter.actions.includes('android.intent.action.VIEW'),
+  );
+  const browsable = (filter) =>
+    filter.categories.includes('android.intent.category.BROWSABLE') &&
+    filter.categories.includes('android.intent.category.DEFAULT');
+  if (!filters.some((f) => browsable(f) && f.data.some((d) => d['android:scheme'] === expected.scheme))) {
+    problems.push(`Android intent filter for the "${expected.scheme}://" links is missing`);
+  }
+  const verified = filters.find((f) => f.data.some((d) => d['android:scheme'] === 'https'));
+  if (!verified) {
+    problems.push('Android intent filter for the https app links is missing');
+  } else {
+    const hosts = verified.data.map((d) => d['android:host']).filter(Boolean);
+    if (verified.autoVerify !== 'true')
+      problems.push('Android https app links are not verified (autoVerify)');
+    if (!browsable(verified)) problems.push('Android https app links are not browsable');
+    if (hosts.length !== 1 || hosts[0] !== expected.linkHost) {
+      problems.push(
+        `Android https app links name the host "${hosts.join(', ')}", not "${expected.linkHost}"`,
+      );
+    }
+  }
+  return problems;
+}
+
+function checkIosInfoPlist(plist, expected) {
+  const problems = [];
+  if (plist.GADApplicationIdentifier !== expected.iosAdAppId) {
+    problems.push(`iOS ad app id is "${plist.GADApplicationIdentifier ?? ''}", not the configured one`);
+  }
+  if (plist.GADDelayAppMeasurementInit !== true) problems.push('iOS ad measurement start is not delayed');
+  if (plist.ITSAppUsesNonExemptEncryption !== false)
+    problems.push('iOS ITSAppUsesNonExemptEncryption is not false');
+  for (const key of Object.keys(plist).filter((name) => /UsageDescription$/.test(name))) {
+    // The development launcher's own entry, which its build phase strips from release builds.
+    const isDevLauncher = key === 'NSLocalNetworkUsageDescription' && /^Expo Dev Launcher /.test(plist[key]);
+    if (!IOS_PURPOSES.includes(key) && !isDevLauncher) {
+      problems.push(`iOS purpose string ${key} is declared but the app does not use it`);
+    }
+  }
+  for (const key of IOS_PURPOSES) {
+    const text = plist[key];
+    if (typeof text !== 'string' || text.length < 20) problems.push(`iOS purpose string ${key} is missing`);
+    else if (/\$\(PRODUCT_NAME\)|^Allow /.test(text))
+      problems.push(`iOS purpose string ${key} is a plugin default: "${text}"`);
+  }
+  const orientations = list(plist.UISupportedInterfaceOrientations);
+  for (const orientation of IOS_ORIENTATIONS) {
+    if (!orientations.includes(orientation)) problems.push(`iOS orientation ${orientation} is not declared`);
+  }
+  if (plist.EXDefaultScreenOrientationMask === undefined)
+    problems.push('iOS start orientation (portrait) is not set');
+  if (plist.UIFileSharingEnabled !== true)
+    problems.push('iOS Files app does not show the downloads (UIFileSharingEnabled)');
+  const schemes = list(plist.CFBundleURLTypes).flatMap((type) => list(type.CFBundleURLSchemes));
+  if (!schemes.includes(expected.scheme)) problems.push(`iOS URL scheme "${expected.scheme}" is missing`);
+  return problems;
+}
+
+function checkIosEntitlements(entitlements, expected) {
+  const domains = list(entitlements['com.apple.developer.associated-domains']);
+  const wanted = `applinks:${expected.linkHost}`;
+  if (domains.length !== 1 || domains[0] !== wanted) {
+    return [`iOS associated domains are "${domains.join(', ')}", not "${wanted}"`];
+  }
+  return [];
+}
+
+function checkBuildFiles({ appBuildGradle, gradleProperties }, expected) {
+  const problems = [];
+  if (!appBuildGradle.includes(`applicationId '${expected.androidPackage}'`)) {
+    problems.push(`Android applicationId is not "${expected.androidPackage}"`);
+  }
+  if (!/^newArchEnabled=true$/m.test(gradleProperties)) problems.push('Android new architecture is off');
+  if (!/^hermesEnabled=true$/m.test(gradleProperties)) problems.push('Android Hermes is off');
+  return problems;
+}
+
+function checkBannerIds(expoConfig, expected) {
+  const ids = (expoConfig.extra && expoConfig.extra.bannerUnitIds) || {};
+  const problems = [];
+  if (ids.android !== expected.androidBannerId)
+    problems.push(`Android banner unit id is "${ids.android ?? ''}", not the configured one`);
+  if (ids.ios !== expected.iosBannerId)
+    problems.push(`iOS banner unit id is "${ids.ios ?? ''}", not the configured one`);
+  return problems;
+}
+
+// Android-only native modules: their iOS code would only add frameworks the app never calls.
+const ANDROID_ONLY_MODULES = ['react-native-blob-util'];
+
+function checkIosModules(iosNativeModules) {
+  return ANDROID_ONLY_MODULES.filter((name) => iosNativeModules.includes(name)).map(
+    (name) => `iOS build links ${name}, which only the Android app uses`,
+  );
+}
+
+/** Every problem of the generated projects; empty when the store build is as configured. */
+function checkPrebuild(files, expected) {
+  return [
+    ...checkAndroidPermissions(files.manifest),
+    ...checkAndroidApplication(files.manifest, expected),
+    ...checkBuildFiles(files, expected),
+    ...checkIosInfoPlist(files.infoPlist, expected),
+    ...checkIosEntitlements(files.entitlements, expected),
+    ...checkBannerIds(files.expoConfig, expected),
+    ...checkIosModules(files.iosNativeModules),
+  ];
+}
+
+module.exports = { checkPrebuild };
