@@ -11,6 +11,10 @@ import * as S from './screens';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+// The login form is the first screen of most starts: its code loads alongside the fonts rather
+// than after them.
+S.LoginScreen.preload().catch(() => undefined);
+
 const Stack = createNativeStackNavigator<RootParamList>();
 
 const resetHeader = {
