@@ -1,23 +1,48 @@
-// Opening a large study in the browser: how long until the first tiles show, how many image
-// bytes that took, and whether the JS heap grows when the viewer is opened and closed again.
+// The journeys a user feels, timed in Chromium at a phone viewport against the stand-in server on
+// loopback, each beside a bare HTML page (scripts/bench/bare.html) that makes the same requests
+// with the same data and draws the same first screen. App and page alternate, each run in a
+// fresh browser profile; the table holds the medians and their ratios.
 //
-//   npm run bench                 builds the web app (or reuses its last build when that build's server port is free)
+//   npm run bench                 builds the web app (or reuses a build of the same sources)
+//   BENCH_RUNS=9 npm run bench    more runs (default 5)
 //   BENCH_REBUILD=1 npm run bench always builds afresh
-//   BENCH_TRACE=1 npm run bench    also prints the heap and DOM counters after every cycle
+//   BENCH_TRACE=1 npm run bench   also prints every run's figures
 //
 // Prints figures only; there are no pass/fail thresholds.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { buildWeb, freePort, root, serveStatic, startServer, tempDir } from '../e2e/stack.mjs';
 
+const STUDIES = 1000;
 const IMAGES = 300;
 const VIDEOS = 20;
 const FIRST_TILES = 16;
+const NEWEST = 5;
 const CYCLES = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STUDY_NAME = 'Benchmark scan';
+// The list's five newest rows: the big study, then the small ones from the newest down.
+const NEWEST_NAMES = [
+  STUDY_NAME,
+  ...Array.from({ length: NEWEST - 1 }, (_, i) => `Study ${String(STUDIES - 1 - i).padStart(4, '0')}`),
+];
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -38,13 +63,32 @@ function isPortFree(port) {
   });
 }
 
+/** A digest of everything that goes into the web build, so a build of other sources is never reused. */
+function sourceDigest() {
+  const hash = createHash('sha256');
+  const walk = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else hash.update(file).update(readFileSync(file));
+    }
+  };
+  walk(path.join(root, 'src'));
+  for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
+    const file = path.join(root, name);
+    if (existsSync(file)) hash.update(name).update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
 /** The API port is baked into the build, so a build is reused only when its port is free again. */
 async function webBuild() {
+  const digest = sourceDigest();
   if (!process.env.BENCH_REBUILD && existsSync(infoFile) && existsSync(path.join(webDir, 'index.html'))) {
-    const { apiPort } = JSON.parse(readFileSync(infoFile, 'utf8'));
-    if (await isPortFree(apiPort)) {
-      console.log(`reusing the web build in ${path.relative(root, webDir)} (API port ${apiPort})`);
-      return apiPort;
+    const info = JSON.parse(readFileSync(infoFile, 'utf8'));
+    if (info.digest === digest && (await isPortFree(info.apiPort))) {
+      console.log(`reusing the web build in ${path.relative(root, webDir)} (API port ${info.apiPort})`);
+      return info.apiPort;
     }
   }
   const apiPort = await freePort();
@@ -52,11 +96,64 @@ async function webBuild() {
   mkdirSync(webDir, { recursive: true });
   console.log(`building the web app into ${path.relative(root, webDir)} ...`);
   await buildWeb({ apiUrl: `http://127.0.0.1:${apiPort}`, outDir: webDir });
-  writeFileSync(infoFile, JSON.stringify({ apiPort }));
+  writeFileSync(infoFile, JSON.stringify({ apiPort, digest }));
   return apiPort;
 }
 
+// Runs in every page before its own scripts: press times, long tasks, and a per-frame check of
+// what is on screen, so app and page are timed by the same code on the page's own clock.
+function instrument() {
+  performance.setResourceTimingBufferSize(100000);
+  const bench = { pressAt: 0, longTasks: [] };
+  window.__bench = bench;
+  addEventListener('pointerdown', () => (bench.pressAt = performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element) => element != null && element.getClientRects().length > 0;
+  const conditions = {
+    login: () =>
+      shown(document.querySelector('input[placeholder="Email ID"]')) &&
+      shown(document.querySelector('input[placeholder="Password"]')) &&
+      Array.from(document.querySelectorAll('button, [role="button"]')).some(
+        (element) => element.textContent.trim() === 'LOG IN' && shown(element),
+      ),
+    rows: (names) => {
+      const rows = Array.from(document.querySelectorAll('[data-testid="ultrasounds.list.row"]'))
+        .filter(shown)
+        .map((row) => row.textContent);
+      return names.every((name) => rows.some((text) => text.includes(name)));
+    },
+    tiles: (count) =>
+      Array.from(document.querySelectorAll('[data-testid="ultrasounds.viewer.tile"] img')).filter(
+        (img) => img.complete && img.naturalWidth > 0 && shown(img),
+      ).length >= count,
+  };
+  /** Resolves with the time of the first frame at which the condition holds. */
+  bench.until = (name, arg) =>
+    new Promise((resolve) => {
+      const tick = () => (conditions[name](arg) ? resolve(performance.now()) : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+  /** Start time of the first request to `part` made after the last press. */
+  bench.requestAt = (part) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(part) && entry.startTime >= bench.pressAt)
+      .map((entry) => entry.startTime)
+      .sort((a, b) => a - b)[0];
+  bench.loginAt = bench.until('login');
+}
+
+const median = (values) => {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
 const apiPort = await webBuild();
+copyFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), path.join(webDir, 'bench-bare.html'));
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
@@ -72,129 +169,272 @@ Object.assign(process.env, {
   E2E_WEB_URL: webUrl,
   E2E_DATA_DIR: dataDir,
 });
-const { clinic, launch, login, openApp, signUpViaApi } = await import('../e2e/harness.mjs');
+const { launch, login, phone, signUpViaApi } = await import('../e2e/harness.mjs');
+
+const gzipSizes = new Map();
+async function gzipSize(url) {
+  if (!gzipSizes.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    gzipSizes.set(url, gzipSync(body).length);
+  }
+  return gzipSizes.get(url);
+}
+
+/** One pass through every journey in a fresh profile; `target` is 'app' or 'page'. */
+async function journeys(browser, target, account) {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  const figures = {};
+  const evaluate = (fn, arg) => page.evaluate(fn, arg);
+
+  try {
+    const entry = target === 'app' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`;
+    await page.goto(entry);
+    figures.start = await evaluate(() => window.__bench.loginAt);
+    if (target === 'app') {
+      const scripts = await evaluate(
+        (loginAt) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.responseEnd <= loginAt && /\.js(\?|$)/.test(entry.name))
+            .map((entry) => entry.name),
+        figures.start,
+      );
+      let bytes = 0;
+      for (const url of scripts) bytes += await gzipSize(url);
+      figures.startJs = bytes;
+    }
+
+    await login(page, account.emailId, account.password);
+    // A user looks at the hub for a moment before pressing on.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+
+    /** Presses `locator` and waits for `condition`; gives press → shown and press → request. */
+    async function press(locator, condition, arg, requestPart, on = page) {
+      const shownAt = on.evaluate(([name, value]) => window.__bench.until(name, value), [condition, arg]);
+      await locator.click();
+      const at = await shownAt;
+      const { pressAt, requestAt } = await on.evaluate(
+        (part) => ({ pressAt: window.__bench.pressAt, requestAt: window.__bench.requestAt(part) }),
+        requestPart,
+      );
+      return { shown: at - pressAt, request: requestAt - pressAt, requestToShown: at - requestAt };
+    }
+
+    const hubButton = page.getByRole('button', { name: 'View My Ultrasounds' }).first();
+    const list = await press(hubButton, 'rows', NEWEST_NAMES, '/getMyUltraSound');
+    figures.list = list.shown;
+    figures.listRequest = list.request;
+    figures.listReplyToRows = list.requestToShown;
+
+    const row = page.getByTestId('ultrasounds.list.row').filter({ hasText: STUDY_NAME });
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    const closeStudy = async () => {
+      await back.click();
+      await row.waitFor();
+    };
+    await page.waitForLoadState('networkidle');
+    const study = await press(row, 'tiles', FIRST_TILES, '/getAssetData');
+    figures.study = study.shown;
+    figures.studyRequest = study.request;
+    await closeStudy();
+
+    // Warm cache: the same profile opened again, so the code, the pictures and (for the app) the
+    // session are at hand; the study is opened for the first time in this page.
+    const again = await context.newPage();
+    try {
+      await again.goto(entry);
+      const hub = again.getByRole('button', { name: 'View My Ultrasounds' }).first();
+      await hub.or(again.getByPlaceholder('Email ID')).first().waitFor();
+      if (!(await hub.isVisible())) await login(again, account.emailId, account.password);
+      await again.waitForLoadState('networkidle');
+      await again.waitForTimeout(300);
+      await hub.click();
+      const warmRow = again.getByTestId('ultrasounds.list.row').filter({ hasText: STUDY_NAME });
+      await warmRow.waitFor();
+      await again.waitForLoadState('networkidle');
+      figures.studyWarm = (await press(warmRow, 'tiles', FIRST_TILES, '/getAssetData', again)).shown;
+    } finally {
+      await again.close();
+    }
+    await page.bringToFront();
+    await row.click();
+    await page.getByTestId('ultrasounds.viewer.tile').first().waitFor();
+
+    /** The longest task while the wheel scrolls `distance` pixels over the element in the middle. */
+    async function longestTaskWhileScrolling(distance, steps) {
+      const before = await evaluate(() => window.__bench.longTasks.length);
+      await page.mouse.move(phone.width / 2, phone.height * 0.75);
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, distance / steps);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(300);
+      const { longest, scrolled } = await evaluate(
+        (from) => ({
+          longest: Math.max(0, ...window.__bench.longTasks.slice(from)),
+          scrolled: Math.max(...Array.from(document.querySelectorAll('*'), (element) => element.scrollTop)),
+        }),
+        before,
+      );
+      if (scrolled < distance / 2) problems.push(`scrolled only ${scrolled} of ${distance} px`);
+      return longest;
+    }
+    figures.gridScroll = await longestTaskWhileScrolling(8000, 40);
+    await closeStudy();
+    await page.waitForLoadState('networkidle');
+    figures.listScroll = await longestTaskWhileScrolling(STUDIES * 120, 60);
+
+    if (target === 'app') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.enable');
+      const heapAfterGc = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const tab = (name) =>
+        page
+          .getByRole('tab', { name })
+          .or(page.getByRole('button', { name, exact: true }))
+          .first();
+
+      await tab('Home').click();
+      const viewerVisit = async () => {
+        await row.click();
+        await page.getByTestId('ultrasounds.viewer.tile').first().waitFor();
+        await closeStudy();
+      };
+      const roundTrip = async () => {
+        await hubButton.click();
+        await viewerVisit();
+        await tab('Home').click();
+        await hubButton.waitFor();
+      };
+      const growth = async (cycle, label) => {
+        let first = 0;
+        for (let i = 1; i <= CYCLES; i++) {
+          await cycle();
+          if (i === 1) first = await heapAfterGc();
+          if (process.env.BENCH_TRACE) {
+            const counters = await cdp.send('Memory.getDOMCounters');
+            console.log(
+              `  ${label} ${i}: heap ${((await heapAfterGc()) / 1e6).toFixed(2)} MB`,
+              JSON.stringify(counters),
+            );
+          }
+        }
+        return (await heapAfterGc()) / first;
+      };
+      figures.roundTripHeap = await growth(roundTrip, 'hub -> list -> viewer -> hub');
+      await hubButton.click();
+      await row.waitFor();
+      figures.viewerHeap = await growth(viewerVisit, 'viewer visit');
+    }
+  } finally {
+    await context.close();
+  }
+  return { figures, problems };
+}
 
 let browser;
 try {
   const mother = await signUpViaApi({ fname: 'Bench', birthDate: '1990-01-15' });
-  console.log(`seeding a study of ${IMAGES} images and ${VIDEOS} videos ...`);
-  await clinic([
-    'add-study',
-    '--phone',
-    '+15559990000',
-    '--birth-date',
-    '1990-01-15',
-    '--name',
-    STUDY_NAME,
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    String(IMAGES),
-    '--demo-videos',
-    String(VIDEOS),
-  ]);
+  console.log(`seeding ${STUDIES} studies, the newest with ${IMAGES} images and ${VIDEOS} videos ...`);
+  await promisify(execFile)(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [
+      path.join(root, 'scripts', 'bench', 'seed.ts'),
+      dataDir,
+      webUrl,
+      mother.emailId,
+      String(STUDIES),
+      String(IMAGES),
+      String(VIDEOS),
+      STUDY_NAME,
+    ],
+    { cwd: root, maxBuffer: 1 << 24 },
+  );
 
   browser = await launch();
-  const { page } = await openApp(browser);
-  const cdp = await page.context().newCDPSession(page);
-
-  // Every asset file the page fetches, with its size and when it finished.
-  const assetFetches = [];
-  page.on('requestfinished', async (request) => {
-    if (!request.url().includes('/assets/')) return;
-    const finishedAt = performance.now();
-    const sizes = await request.sizes().catch(() => ({ responseBodySize: 0 }));
-    const kind = request.url().includes('.mp4') ? 'video' : 'image';
-    assetFetches.push({ kind, bytes: sizes.responseBodySize, finishedAt });
-  });
-
-  await login(page, mother.emailId, mother.password);
-  const row = page.getByTestId('ultrasounds.list.row').filter({ hasText: STUDY_NAME });
-
-  async function openList() {
-    await page
-      .getByRole('tab', { name: 'My Ultrasounds' })
-      .or(page.getByRole('button', { name: 'My Ultrasounds' }))
-      .first()
-      .click();
-    await row.waitFor();
-  }
-
-  /** Presses the row and waits until FIRST_TILES grid images are decoded and a frame has been drawn. */
-  async function openStudy() {
-    const pressedAt = performance.now();
-    await row.click();
-    await page.waitForFunction(
-      (wanted) =>
-        Array.from(document.querySelectorAll('[data-testid="ultrasounds.viewer.tile"] img')).filter(
-          (img) => img.complete && img.naturalWidth > 0,
-        ).length >= wanted,
-      FIRST_TILES,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-    return { pressedAt, paintedAt: performance.now() };
-  }
-
-  async function closeStudy() {
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await openList();
-  }
-
-  async function heapAfterGc() {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  }
-
-  await openList();
-  await page.waitForLoadState('networkidle');
-
-  const first = await openStudy();
-  const fetchedByPaint = assetFetches.filter(
-    (fetch) => fetch.kind === 'image' && fetch.finishedAt <= first.paintedAt,
-  );
-  const imageBytes = fetchedByPaint.reduce((sum, fetch) => sum + fetch.bytes, 0);
-  const tilesInPage = await page.getByTestId('ultrasounds.viewer.tile').count();
-  await page.waitForLoadState('networkidle');
-  const imagesAfterSettling = assetFetches.filter((fetch) => fetch.kind === 'image').length;
-  const videosAfterSettling = assetFetches.filter((fetch) => fetch.kind === 'video').length;
-
-  await closeStudy();
-  const heapAfterFirst = await heapAfterGc();
-  for (let cycle = 2; cycle <= CYCLES; cycle++) {
-    await openStudy();
-    await closeStudy();
-    if (process.env.BENCH_TRACE) {
-      const counters = await cdp.send('Memory.getDOMCounters');
-      console.log(
-        `cycle ${cycle}: heap ${((await heapAfterGc()) / 1e6).toFixed(1)} MB`,
-        JSON.stringify(counters),
-      );
+  const results = { app: [], page: [] };
+  const problems = new Set();
+  for (let run = 1; run <= RUNS; run++) {
+    // Alternate which goes first, so a slow moment of the machine falls on both.
+    const order = run % 2 ? ['app', 'page'] : ['page', 'app'];
+    for (const target of order) {
+      const result = await journeys(browser, target, mother);
+      results[target].push(result.figures);
+      for (const problem of result.problems) problems.add(`${target}: ${problem}`);
+      if (process.env.BENCH_TRACE) console.log(`run ${run} ${target}`, JSON.stringify(result.figures));
     }
+    process.stdout.write(`run ${run} of ${RUNS} done\n`);
   }
-  const heapAfterAll = await heapAfterGc();
 
-  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const of = (target, key) => median(results[target].map((figures) => figures[key]));
+  const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '—');
+  const kb = (value) => (Number.isFinite(value) ? `${(value / 1024).toFixed(0)} KB` : '—');
+  const times = (value) => (Number.isFinite(value) ? `${value.toFixed(1)}×` : '—');
+  const rows = [
+    ['cold start → login form usable', 'start', ms, '≤ 4×'],
+    ['JS loaded before the login form, gzip', 'startJs', kb, '≤ 300 KB'],
+    [`home hub press → ${NEWEST} newest of ${STUDIES} study rows shown`, 'list', ms, '≤ 1.3×'],
+    ['  of that: press → list request start', 'listRequest', ms, 'within a frame'],
+    ['  of that: list request start → rows shown', 'listReplyToRows', ms, '≤ 1.2×'],
+    [
+      `study row press → first ${FIRST_TILES} tiles painted (${IMAGES} images, ${VIDEOS} videos)`,
+      'study',
+      ms,
+      '≤ 1.3×',
+    ],
+    ['  of that: press → asset request start', 'studyRequest', ms, 'within a frame'],
+    ['same, warm cache (profile opened again)', 'studyWarm', ms, '≤ 1.3×'],
+    [`longest task while scrolling ${STUDIES} rows`, 'listScroll', ms, '≤ 50 ms'],
+    [`longest task while scrolling the ${IMAGES}-tile grid`, 'gridScroll', ms, '≤ 50 ms'],
+  ];
+  const table = [['journey', 'app', 'bare page', 'ratio', 'target']];
+  for (const [label, key, format, target] of rows) {
+    const app = of('app', key);
+    const bare = of('page', key);
+    const ratio = key === 'startJs' || key.endsWith('Request') || key.endsWith('Scroll') ? NaN : app / bare;
+    table.push([label, format(app), key === 'startJs' ? '—' : format(bare), times(ratio), target]);
+  }
+  const heap = (value) => (Number.isFinite(value) ? value.toFixed(3) : '—');
+  table.push([
+    `JS heap after ${CYCLES}th viewer open/close ÷ after 1st`,
+    heap(of('app', 'viewerHeap')),
+    '—',
+    '—',
+    '≤ 1.05',
+  ]);
+  table.push([
+    `JS heap after ${CYCLES}th hub → list → viewer round trip ÷ after 1st`,
+    heap(of('app', 'roundTripHeap')),
+    '—',
+    '—',
+    '≤ 1.05',
+  ]);
+
+  const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
+  const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   console.log('');
-  console.log(`study: ${IMAGES} images, ${VIDEOS} videos; phone viewport 390x844`);
   console.log(
-    `press on the study row -> first ${FIRST_TILES} tiles painted: ${(first.paintedAt - first.pressedAt).toFixed(0)} ms`,
+    `Chromium ${phone.width}x${phone.height}, stand-in server on loopback; medians of ${RUNS} alternating runs`,
   );
-  console.log(
-    `image data fetched by then: ${kb(imageBytes)} in ${fetchedByPaint.length} files ` +
-      `(tiles in the page: ${tilesInPage} of ${IMAGES})`,
-  );
-  console.log(
-    `files fetched once the network settled: ${imagesAfterSettling} images, ${videosAfterSettling} videos`,
-  );
-  console.log(`JS heap after opening and closing the viewer once: ${mb(heapAfterFirst)}`);
-  console.log(
-    `JS heap after ${CYCLES} times: ${mb(heapAfterAll)} (${heapAfterAll >= heapAfterFirst ? '+' : ''}${mb(heapAfterAll - heapAfterFirst)})`,
-  );
+  console.log(line(table[0]));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const cells of table.slice(1)) console.log(line(cells));
+  if (problems.size > 0) {
+    console.log('\nthe pages reported:');
+    for (const problem of problems) console.log(`  ${problem}`);
+  }
 } finally {
   await browser?.close();
   await web.stop();

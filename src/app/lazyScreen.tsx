@@ -1,24 +1,46 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { lazyPart, type LazyPart } from '@/components/lazyPart';
 
 /**
  * Loads a screen's code on first use; on the web each screen becomes its own chunk, so the
- * first page does not carry the whole app.
+ * first page does not carry the whole app. A screen whose code is loaded already draws in the
+ * same pass as the press that opened it; one that is not shows a spinner until its code arrives.
  */
-export function lazyScreen<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPart<Props> {
+  return lazyPart(load, () => <Loading />);
+}
+
+/** Runs `task` once the app has a quiet moment (at the latest after a second). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
   }
-  return LazyScreen;
+  const handle = setTimeout(task, 50);
+  return () => clearTimeout(handle);
+}
+
+/** Preloads the parts one after another, each in a quiet moment, so typing stays smooth. */
+export function preloadWhenIdle(parts: readonly { preload: () => Promise<void> }[]): () => void {
+  let cancel: (() => void) | undefined;
+  let isCancelled = false;
+  const next = (index: number) => {
+    if (isCancelled || index >= parts.length) return;
+    cancel = whenIdle(() => {
+      void parts[index]
+        .preload()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    isCancelled = true;
+    cancel?.();
+  };
 }
 
 function Loading() {

@@ -1,3 +1,5 @@
+import { mediaKit } from '@/components/media';
+
 import { lazyScreen } from './lazyScreen';
 
 // Every screen behind a route, each loaded on first use.
@@ -66,3 +68,38 @@ export const ContactScreen = lazyScreen(
 export const FeedbackScreen = lazyScreen(
   async () => (await import('@/screens/support/FeedbackScreen')).FeedbackScreen,
 );
+
+// The signed-in group's tabs and the invitations' top tabs: one chunk holds both navigators.
+export const BottomNavigator = lazyScreen(async () => (await import('./MainTabs')).BottomNavigator);
+export const TopNavigator = lazyScreen(async () => (await import('./MainTabs')).TopNavigator);
+
+export const loginGroup = [LoginScreen, SignUpScreen, Forgot_password];
+
+/** The signed-in group, in about the order a user meets it: tabs and lists first. */
+export const mainGroup = [
+  BottomNavigator,
+  Home,
+  UltraSound,
+  mediaKit,
+  FriendsUltraSound,
+  FriendsUltraSoundDetail,
+  AccountScreen,
+  TopNavigator,
+  Pending,
+  Accepted,
+  AddUltrasonic,
+  EditUltrasonicDetail,
+  PrivateAsset,
+  TokenInfo,
+  TokenInformation,
+  ContactsList,
+  EditProfile,
+  ChangePasswordScreen,
+  Forgot_password,
+  About,
+  FrequentlyAskedQuestions,
+  TermsAndConditions,
+  PrivacyPolicy,
+  ContactScreen,
+  FeedbackScreen,
+];

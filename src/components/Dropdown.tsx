@@ -1,9 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import SelectDropdown from 'react-native-select-dropdown';
+import type SelectDropdownView from 'react-native-select-dropdown';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { lazyPart } from './lazyPart';
+
+// The picker library (and the lodash it brings) loads on first use, in a chunk of its own: the
+// forms that have a dropdown would otherwise put it in the code every first page loads. Until it
+// is there, the same button stands in.
+const SelectDropdown = lazyPart<ComponentProps<typeof SelectDropdownView>>(
+  async () => (await import('react-native-select-dropdown')).default,
+  ({ renderButton, defaultValue }) => <View>{renderButton?.(defaultValue, false)}</View>,
+);
 
 type Props = {
   data: readonly string[];

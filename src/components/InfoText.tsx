@@ -1,10 +1,11 @@
+import { useFonts } from 'expo-font';
 import { Fragment, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '@/services/config';
 
 import { colors } from './colors';
-import { fonts } from './fonts';
+import { fonts, footerFontFiles } from './fonts';
 import type { InfoBlock, InfoSection } from './infoBlocks';
 import { LINK_COLOR, MailLink } from './MailLink';
 import { infoFrameTexts } from './tAndCTexts';
@@ -23,10 +24,13 @@ export function InfoLogo() {
 
 /** The two centred closing lines of every information page. */
 export function InfoFooter() {
+  // Its two faces are used nowhere else, so they load with it rather than before the first screen.
+  const [isLoaded, error] = useFonts(footerFontFiles);
+  const isShown = isLoaded || error != null;
   return (
     <View style={styles.footer} testID="info.footer">
-      <Text style={styles.footerFrom}>{infoFrameTexts.footerFrom}</Text>
-      <Text style={styles.footerName}>{infoFrameTexts.footerName}</Text>
+      {isShown ? <Text style={styles.footerFrom}>{infoFrameTexts.footerFrom}</Text> : null}
+      {isShown ? <Text style={styles.footerName}>{infoFrameTexts.footerName}</Text> : null}
     </View>
   );
 }

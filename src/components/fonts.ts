@@ -1,41 +1,31 @@
-import { Comfortaa_300Light, Comfortaa_700Bold } from '@expo-google-fonts/comfortaa';
-import {
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
+// Each face from its own file: importing a family's index would bundle every face it has.
+import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 
-/** Font files to load before the first screen shows. */
+/** The faces of the first screens: loaded before the first screen shows. */
 export const fontFiles = {
-  Quicksand_300Light,
-  Quicksand_400Regular,
   Quicksand_500Medium,
   Quicksand_600SemiBold,
   Quicksand_700Bold,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
   Montserrat_700Bold,
-  Comfortaa_300Light,
+};
+
+/** The faces only the information pages' closing lines use: loaded when those lines show. */
+export const footerFontFiles = {
+  Quicksand_400Regular,
   Comfortaa_700Bold,
 };
 
 /** Family names by role; Quicksand Medium is the common text face. */
 export const fonts = {
-  light: 'Quicksand_300Light',
   regular: 'Quicksand_400Regular',
   medium: 'Quicksand_500Medium',
   semiBold: 'Quicksand_600SemiBold',
   bold: 'Quicksand_700Bold',
-  montserratMedium: 'Montserrat_500Medium',
-  montserratSemiBold: 'Montserrat_600SemiBold',
   montserratBold: 'Montserrat_700Bold',
-  comfortaaLight: 'Comfortaa_300Light',
   comfortaaBold: 'Comfortaa_700Bold',
 } as const;

@@ -7,6 +7,7 @@ import { isVideo } from '@/services/assetUrl';
 
 import { colors } from '../colors';
 
+import { CHECKBOX_TINT } from './checkboxTint';
 import { mediaTexts } from './texts';
 import { VideoTile } from './VideoTile';
 
@@ -33,8 +34,7 @@ type Props<T extends GridAsset> = {
   testID?: string;
 };
 
-/** Checkbox tint, the same in both states. */
-export const CHECKBOX_TINT = '#3B619D';
+export { CHECKBOX_TINT };
 
 /**
  * A four-column grid of asset tiles, each screen width / 4.2 wide and / 4.4 high. It renders

@@ -12,11 +12,14 @@
  *   millisecond, under 80 points vertical; next or previous entry by the current id, no wrap).
  * - `useAssetSwipes`: the image and video swipe rules over a viewer's current asset, with the
  *   zero-delay step that makes the video element drop the old video.
+ * - `VideoModel`: the full-screen player.
+ *
+ * The views load their code on first use, all from one chunk (`mediaKit.preload()` loads it
+ * ahead); the rules and the hook load with the screen.
  */
-export { AssetGrid, CHECKBOX_TINT, type GridAsset } from './AssetGrid';
-export { FullImageView } from './FullImageView';
-export { MainView } from './MainView';
-export { SwipeArea } from './SwipeArea';
+export { CHECKBOX_TINT } from './checkboxTint';
+export type { GridAsset } from './AssetGrid';
+export { AssetGrid, FullImageView, MainView, SwipeArea, VideoModel, mediaKit } from './lazyKit';
 export {
   SWIPE_MAX_VERTICAL,
   SWIPE_MIN_SPEED,

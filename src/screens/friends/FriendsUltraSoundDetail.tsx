@@ -5,9 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
-import { AssetGrid, FullImageView, MainView, useAssetSwipes, type GridAsset } from '@/components/media';
+import {
+  AssetGrid,
+  FullImageView,
+  MainView,
+  VideoModel,
+  useAssetSwipes,
+  type GridAsset,
+} from '@/components/media';
 import { TopBar } from '@/components/TopBar';
-import { VideoModel } from '@/components/VideoModel';
 import { assetUrl, isVideo } from '@/services/assetUrl';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { PaperProvider, RadioButton } from 'react-native-paper';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
@@ -66,65 +66,69 @@ export function FeedbackScreen() {
     backToTabs();
   };
 
+  // The radio buttons are the app's only Paper parts: its provider sits here, not at the root,
+  // so the first screens load without Paper and its icon set.
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.feedbackTitle} onPress={backToTabs} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {questions.map((question) => {
-          // Five ratings fit side by side; the yes/no answers stand one under the other.
-          const stacked = question.answers.length <= 2;
-          return (
-            <View key={question.id} style={styles.question}>
-              <Text style={styles.questionText}>{question.question}</Text>
-              {question.answers.length > 0 ? (
-                <View
-                  style={stacked ? styles.answersStacked : styles.answersInRow}
-                  accessibilityRole="radiogroup"
-                  accessibilityLabel={question.question}
-                >
-                  {question.answers.map((answer) => (
-                    <Answer
-                      key={answer}
-                      answer={answer}
-                      stacked={stacked}
-                      checked={question.selectedAnswer === answer}
-                      onPress={() => setQuestions((now) => handleAnswerSelection(now, question.id, answer))}
-                    />
-                  ))}
-                </View>
-              ) : (
-                <TextInput
-                  style={styles.suggestion}
-                  placeholder={texts.suggestionPlaceholder}
-                  placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
-                  accessibilityLabel={texts.suggestionPlaceholder}
-                  value={question.suggestion ?? ''}
-                  onChangeText={(text) =>
-                    setQuestions((now) => handleSuggestionChange(now, question.id, text))
-                  }
-                  multiline
-                  numberOfLines={5}
-                  textAlignVertical="top"
-                  testID="support.feedback.suggestion"
-                />
-              )}
-              <View style={styles.divider} />
-            </View>
-          );
-        })}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.submitFeedback}
-          onPress={onPressSubmit}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          testID="support.feedback.submit"
-        >
-          <Text style={styles.buttonText}>{texts.submitFeedback}</Text>
-        </Pressable>
-      </ScrollView>
-      <AdBanner logsOutcome />
-    </View>
+    <PaperProvider>
+      <View style={styles.screen}>
+        <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+        <TopBar title={texts.feedbackTitle} onPress={backToTabs} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {questions.map((question) => {
+            // Five ratings fit side by side; the yes/no answers stand one under the other.
+            const stacked = question.answers.length <= 2;
+            return (
+              <View key={question.id} style={styles.question}>
+                <Text style={styles.questionText}>{question.question}</Text>
+                {question.answers.length > 0 ? (
+                  <View
+                    style={stacked ? styles.answersStacked : styles.answersInRow}
+                    accessibilityRole="radiogroup"
+                    accessibilityLabel={question.question}
+                  >
+                    {question.answers.map((answer) => (
+                      <Answer
+                        key={answer}
+                        answer={answer}
+                        stacked={stacked}
+                        checked={question.selectedAnswer === answer}
+                        onPress={() => setQuestions((now) => handleAnswerSelection(now, question.id, answer))}
+                      />
+                    ))}
+                  </View>
+                ) : (
+                  <TextInput
+                    style={styles.suggestion}
+                    placeholder={texts.suggestionPlaceholder}
+                    placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+                    accessibilityLabel={texts.suggestionPlaceholder}
+                    value={question.suggestion ?? ''}
+                    onChangeText={(text) =>
+                      setQuestions((now) => handleSuggestionChange(now, question.id, text))
+                    }
+                    multiline
+                    numberOfLines={5}
+                    textAlignVertical="top"
+                    testID="support.feedback.suggestion"
+                  />
+                )}
+                <View style={styles.divider} />
+              </View>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.submitFeedback}
+            onPress={onPressSubmit}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="support.feedback.submit"
+          >
+            <Text style={styles.buttonText}>{texts.submitFeedback}</Text>
+          </Pressable>
+        </ScrollView>
+        <AdBanner logsOutcome />
+      </View>
+    </PaperProvider>
   );
 }
 

@@ -9,9 +9,15 @@ import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
-import { AssetGrid, FullImageView, MainView, useAssetSwipes, type GridAsset } from '@/components/media';
+import {
+  AssetGrid,
+  FullImageView,
+  MainView,
+  VideoModel,
+  useAssetSwipes,
+  type GridAsset,
+} from '@/components/media';
 import { TopBar } from '@/components/TopBar';
-import { VideoModel } from '@/components/VideoModel';
 import { isVideo } from '@/services/assetUrl';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch, useAppSelector } from '@/state/store';

@@ -1,0 +1,182 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { colors } from '@/components/colors';
+import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { fonts } from '@/components/fonts';
+import { TopBar } from '@/components/TopBar';
+
+import { MainHome, UltrasoundNavigator } from './HomeHub';
+import type { HomeStackParamList, InvitationTabParamList, RootParamList, TabParamList } from './routes';
+import * as S from './screens';
+
+// The signed-in group's navigators: loaded with the main group, never before the login form.
+const Tab = createBottomTabNavigator<TabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const TopTab = createMaterialTopTabNavigator<InvitationTabParamList>();
+
+const tabPictures: Record<keyof TabParamList, ImageSourcePropType> = {
+  Home: require('@/assets/BottomIcons/home.png'),
+  MyUltrasound: require('@/assets/BottomIcons/ultrasound.png'),
+  "friend's": require('@/assets/BottomIcons/friends.png'),
+  Account: require('@/assets/BottomIcons/settings.png'),
+};
+
+function TabIcon({
+  picture,
+  label,
+  focused,
+}: {
+  picture: ImageSourcePropType;
+  label: string;
+  focused: boolean;
+}) {
+  return (
+    <View style={styles.tabIcon}>
+      <Image
+        source={picture}
+        style={[
+          styles.tabPicture,
+          { tintColor: focused ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.BOTTOM_NAVIGATOR_COLOR },
+        ]}
+        resizeMode="contain"
+      />
+      <Text style={styles.tabLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Leaving a tab discards its screen, so every visit starts fresh and loads again. A screen opened
+ * over the tabs is not leaving: the selected tab keeps its screen and state underneath.
+ */
+function DiscardWhenLeft({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return selectedKey === routeKey ? children : null;
+}
+
+const tabLabels: Record<keyof TabParamList, string> = {
+  Home: 'Home',
+  MyUltrasound: 'My Ultrasounds',
+  "friend's": "Friend's Ultrasounds",
+  Account: 'Settings',
+};
+
+export function BottomNavigator() {
+  return (
+    <Tab.Navigator
+      backBehavior="firstRoute"
+      screenLayout={({ children, route }) => (
+        <DiscardWhenLeft routeKey={route.key}>{children}</DiscardWhenLeft>
+      )}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: styles.tabBar,
+        tabBarAccessibilityLabel: tabLabels[route.name],
+        tabBarIcon: ({ focused }) => (
+          <TabIcon picture={tabPictures[route.name]} label={tabLabels[route.name]} focused={focused} />
+        ),
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStackScreen} />
+      <Tab.Screen name="MyUltrasound" component={S.Home} />
+      <Tab.Screen name="friend's" component={S.FriendsUltraSound} />
+      <Tab.Screen name="Account" component={S.AccountScreen} />
+    </Tab.Navigator>
+  );
+}
+
+export function HomeStackScreen() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="MainHomeForApp" component={MainHome} />
+      <HomeStack.Screen name="UltrasoundNavigator" component={UltrasoundNavigator} />
+    </HomeStack.Navigator>
+  );
+}
+
+export function TopNavigator() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  return (
+    <View style={styles.invitations}>
+      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <TopBar title="FRIENDS AND INVITATIONS" onPress={() => navigation.popTo('My Babies')} />
+      <TopTab.Navigator tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ swipeEnabled: true }}>
+        <TopTab.Screen name="Invited" component={S.Pending} />
+        <TopTab.Screen name="Accepted" component={S.Accepted} />
+      </TopTab.Navigator>
+    </View>
+  );
+}
+
+export function MyTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.topTabs, { height: height / 19 }]} role="tablist">
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const label =
+          typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+        const isFocused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!isFocused && !event.defaultPrevented)
+            navigation.navigate({ name: route.name, params: route.params, merge: true });
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isFocused }}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={[
+              styles.topTab,
+              { backgroundColor: isFocused ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.TOP_TAB_INACTIVE },
+            ]}
+          >
+            <Text style={styles.topTabText}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: 80, paddingTop: 8, backgroundColor: colors.WHITE },
+  tabIcon: { alignItems: 'center', justifyContent: 'flex-start', width: 96, height: 56, paddingTop: 4 },
+  tabPicture: { width: 28, height: 28 },
+  tabLabel: {
+    marginTop: 4,
+    fontSize: 11,
+    lineHeight: 13,
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    color: colors.GREY_COLOR,
+  },
+  invitations: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  topTabs: { flexDirection: 'row', minHeight: 38 },
+  topTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topTabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
+});
