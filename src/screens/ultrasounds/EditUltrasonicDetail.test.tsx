@@ -53,7 +53,7 @@ describe('EditUltrasonicDetail', () => {
     expect(request?.headers.Authentication).toBe('Bearer jwt-stored');
     expect(screen.getByPlaceholderText('Ultrasound Name').props.value).toBe('First scan');
     expect(screen.getByPlaceholderText('Baby Name').props.value).toBe('Mia');
-    expect(screen.getByRole('button', { name: 'Girl' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Girl' })).toBeTruthy();
     expect(screen.getByText('2024-03-07')).toBeTruthy();
     expect(shareSwitch().props.value).toBe(false);
   });
