@@ -40,6 +40,16 @@ async function dismissLoadAlerts(page, count) {
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }
 
+/** Presses "OK" on a second "unable to load the data" alert if one shows within a moment. */
+async function dismissLateLoadAlert(page) {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'unable to load the data' }).first();
+  const shown = await dialog
+    .waitFor({ timeout: 1000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) await dismissLoadAlerts(page, 1);
+}
+
 /** A mother signed in through the app, whose profile names were changed afterwards elsewhere. */
 async function motherWithNewNames(page) {
   const mother = await signUpViaApi({ fname: 'Nora', lname: 'Bell' });
@@ -71,8 +81,10 @@ test('the first visit to the settings reads the profile once and hands it to "Ed
   // With every later read failing, the editor still fills from the record it was handed.
   await page.route('**/profileUpdate', (route) => route.abort());
   await page.getByRole('button', { name: 'Norah Bellamy, Edit Profile' }).click();
-  // One read as the settings lose focus, one of the editor's own: both fail.
-  await dismissLoadAlerts(page, 2);
+  // One read as the settings lose focus, one of the editor's own: both fail. When the second
+  // failure arrives while the first alert is open, it replaces it, so one or two alerts show.
+  await dismissLoadAlerts(page, 1);
+  await dismissLateLoadAlert(page);
   assert.equal(await page.getByPlaceholder('First Name').inputValue(), 'Norah');
   assert.equal(await page.getByPlaceholder('Last Name').inputValue(), 'Bellamy');
   assert.equal(reads.length, 3);
