@@ -22,7 +22,8 @@ const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = parseArgs(process.argv.slice(2));
 const whole = (name: string, fallback: number, max: number) => {
   const n = Number(args.get(name) ?? fallback);
-  if (!Number.isInteger(n) || n < 1 || n > max) throw new Error(`--${name} must be a whole number up to ${max}`);
+  if (!Number.isInteger(n) || n < 1 || n > max)
+    throw new Error(`--${name} must be a whole number up to ${max}`);
   return n;
 };
 const LOGINS = whole('logins', 50, 500);
@@ -106,7 +107,11 @@ async function main() {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data', dataDir, '--no-seed'],
-    { cwd: serverDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
+    {
+      cwd: serverDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
   );
   try {
     for (;;) {
@@ -155,7 +160,9 @@ async function main() {
     }
     idle.sort((a, b) => a - b);
     during.sort((a, b) => a - b);
-    console.log(`\n/health, idle:              p50 ${ms(percentile(idle, 50))}, p99 ${ms(percentile(idle, 99))}`);
+    console.log(
+      `\n/health, idle:              p50 ${ms(percentile(idle, 50))}, p99 ${ms(percentile(idle, 99))}`,
+    );
     console.log(
       `/health, ${LOGINS} logins at once: p50 ${ms(percentile(during, 50))}, p99 ${ms(percentile(during, 99))}, ` +
         `max ${ms(during[during.length - 1]!)} (${during.length} probes)`,

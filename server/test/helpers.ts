@@ -152,7 +152,7 @@ export async function startServer(): Promise<TestServer> {
     share,
     close: async () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      created.close();
+      await created.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

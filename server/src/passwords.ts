@@ -1,0 +1,102 @@
+import crypto from 'node:crypto';
+import os from 'node:os';
+import { Worker } from 'node:worker_threads';
+import bcrypt from 'bcryptjs';
+
+/** bcrypt reads only this many bytes of its input; longer passwords are digested first. */
+export const BCRYPT_MAX_BYTES = 72;
+const PREHASHED = 'sha256$';
+
+/**
+ * What goes into bcrypt. A password over 72 bytes is digested (SHA-256, base64) so no part of
+ * it is cut off; such hashes are marked, so shorter passwords and older hashes are untouched.
+ */
+function bcryptInput(password: string, prehashed: boolean): string {
+  return prehashed ? crypto.createHash('sha256').update(password, 'utf8').digest('base64') : password;
+}
+
+const isLong = (password: string) => Buffer.byteLength(password, 'utf8') > BCRYPT_MAX_BYTES;
+
+/** Synchronous form, for seeding and command-line tools that run before the server serves. */
+export function hashPasswordSync(password: string, rounds: number): string {
+  const long = isLong(password);
+  return (long ? PREHASHED : '') + bcrypt.hashSync(bcryptInput(password, long), rounds);
+}
+
+interface Job {
+  resolve: (v: string | boolean) => void;
+  reject: (e: Error) => void;
+}
+
+/** A few worker threads doing the hashing, so a burst of logins never stalls other requests. */
+export class PasswordHasher {
+  private readonly workers: { worker: Worker; busy: number }[] = [];
+  private readonly jobs = new Map<number, Job>();
+  private nextId = 1;
+
+  constructor(
+    readonly rounds: number,
+    size = Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+  ) {
+    for (let i = 0; i < size; i++) {
+      const worker = new Worker(new URL('./hash-worker.js', import.meta.url));
+      const slot = { worker, busy: 0 };
+      worker.on('message', (m: { id: number; result?: string | boolean; error?: string }) => {
+        slot.busy--;
+        const job = this.jobs.get(m.id);
+        this.jobs.delete(m.id);
+        if (!job) return;
+        if (m.error !== undefined) job.reject(new Error(m.error));
+        else job.resolve(m.result!);
+      });
+      worker.on('error', (err) => {
+        // A dead worker fails the jobs it held; the others keep serving.
+        for (const [id, job] of this.jobs) {
+          job.reject(err);
+          this.jobs.delete(id);
+        }
+      });
+      worker.unref();
+      this.workers.push(slot);
+    }
+  }
+
+  private run(msg: Record<string, unknown>): Promise<string | boolean> {
+    const slot = this.workers.reduce((a, b) => (b.busy < a.busy ? b : a));
+    const id = this.nextId++;
+    slot.busy++;
+    return new Promise((resolve, reject) => {
+      this.jobs.set(id, { resolve, reject });
+      slot.worker.postMessage({ id, ...msg });
+    });
+  }
+
+  async hash(password: string): Promise<string> {
+    const long = isLong(password);
+    const hash = (await this.run({
+      op: 'hash',
+      password: bcryptInput(password, long),
+      rounds: this.rounds,
+    })) as string;
+    return (long ? PREHASHED : '') + hash;
+  }
+
+  async verify(password: string, stored: string): Promise<boolean> {
+    const prehashed = stored.startsWith(PREHASHED);
+    // An older hash of a long password holds only its first 72 bytes: refuse rather than match a
+    // different password that shares them (a reset sets a sound hash).
+    if (!prehashed && isLong(password)) {
+      await this.run({ op: 'compare', password: '', hash: stored });
+      return false;
+    }
+    return (await this.run({
+      op: 'compare',
+      password: bcryptInput(password, prehashed),
+      hash: prehashed ? stored.slice(PREHASHED.length) : stored,
+    })) as boolean;
+  }
+
+  close(): Promise<void> {
+    return Promise.all(this.workers.map((w) => w.worker.terminate())).then(() => undefined);
+  }
+}
