@@ -28,45 +28,56 @@ interface Job {
   reject: (e: Error) => void;
 }
 
+interface Slot {
+  worker: Worker;
+  jobs: Map<number, Job>;
+}
+
 /** A few worker threads doing the hashing, so a burst of logins never stalls other requests. */
 export class PasswordHasher {
-  private readonly workers: { worker: Worker; busy: number }[] = [];
-  private readonly jobs = new Map<number, Job>();
+  private readonly slots: Slot[] = [];
   private nextId = 1;
+  private closed = false;
 
   constructor(
     readonly rounds: number,
     size = Math.max(1, Math.min(4, os.availableParallelism() - 1)),
   ) {
-    for (let i = 0; i < size; i++) {
-      const worker = new Worker(new URL('./hash-worker.js', import.meta.url));
-      const slot = { worker, busy: 0 };
-      worker.on('message', (m: { id: number; result?: string | boolean; error?: string }) => {
-        slot.busy--;
-        const job = this.jobs.get(m.id);
-        this.jobs.delete(m.id);
-        if (!job) return;
-        if (m.error !== undefined) job.reject(new Error(m.error));
-        else job.resolve(m.result!);
-      });
-      worker.on('error', (err) => {
-        // A dead worker fails the jobs it held; the others keep serving.
-        for (const [id, job] of this.jobs) {
-          job.reject(err);
-          this.jobs.delete(id);
-        }
-      });
-      worker.unref();
-      this.workers.push(slot);
-    }
+    for (let i = 0; i < size; i++) this.slots.push(this.spawn());
+  }
+
+  private spawn(): Slot {
+    const slot: Slot = { worker: new Worker(new URL('./hash-worker.js', import.meta.url)), jobs: new Map() };
+    slot.worker.on('message', (m: { id: number; result?: string | boolean; error?: string }) => {
+      const job = slot.jobs.get(m.id);
+      slot.jobs.delete(m.id);
+      // Held open only while it has work, so an idle pool never keeps the process alive.
+      if (slot.jobs.size === 0) slot.worker.unref();
+      if (!job) return;
+      if (m.error !== undefined) job.reject(new Error(m.error));
+      else job.resolve(m.result!);
+    });
+    // A worker that dies fails only its own jobs and is replaced.
+    slot.worker.on('exit', () => {
+      for (const job of slot.jobs.values()) job.reject(new Error('password worker stopped'));
+      slot.jobs.clear();
+      const i = this.slots.indexOf(slot);
+      if (i >= 0 && !this.closed) this.slots[i] = this.spawn();
+    });
+    slot.worker.on('error', () => {
+      // followed by 'exit'
+    });
+    slot.worker.unref();
+    return slot;
   }
 
   private run(msg: Record<string, unknown>): Promise<string | boolean> {
-    const slot = this.workers.reduce((a, b) => (b.busy < a.busy ? b : a));
+    if (this.closed) return Promise.reject(new Error('password hashing has stopped'));
+    const slot = this.slots.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
     const id = this.nextId++;
-    slot.busy++;
     return new Promise((resolve, reject) => {
-      this.jobs.set(id, { resolve, reject });
+      slot.jobs.set(id, { resolve, reject });
+      slot.worker.ref();
       slot.worker.postMessage({ id, ...msg });
     });
   }
@@ -96,7 +107,8 @@ export class PasswordHasher {
     })) as boolean;
   }
 
-  close(): Promise<void> {
-    return Promise.all(this.workers.map((w) => w.worker.terminate())).then(() => undefined);
+  async close(): Promise<void> {
+    this.closed = true;
+    await Promise.all(this.slots.map((s) => s.worker.terminate()));
   }
 }

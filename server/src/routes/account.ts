@@ -87,7 +87,12 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   // Compared against when the address is unknown, so both refusals take the same time.
-  const dummyHash = passwords.hash('not-a-real-password');
+  let dummy: Promise<string> | undefined;
+  const dummyHash = () =>
+    (dummy ??= passwords.hash('not-a-real-password').catch((err: unknown) => {
+      dummy = undefined;
+      throw err;
+    }));
 
   r.post('/login', async (req, res) => {
     const b = bodyOf(req);
@@ -108,7 +113,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     }
     const user = email && email.length <= MAX.email ? (byEmail.get(email) as UserRow | undefined) : undefined;
     const tooLong = password.length > MAX_LOGIN_PASSWORD;
-    const ok = await passwords.verify(tooLong ? '' : password, user?.password_hash ?? (await dummyHash));
+    const ok = await passwords.verify(tooLong ? '' : password, user?.password_hash ?? (await dummyHash()));
     if (!user || !ok || !password || tooLong) {
       res.json({ loginStatus: LOGIN_REFUSED });
       return;
