@@ -1,3 +1,4 @@
+import http from 'node:http';
 import path from 'node:path';
 import express from 'express';
 import type { NextFunction, Request, Response } from 'express';
@@ -8,6 +9,9 @@ import { openDatabase } from './db.ts';
 import type { Logger } from './log.ts';
 import { stdoutLogger } from './log.ts';
 import { HttpError } from './http.ts';
+import type { Limits } from './limits.ts';
+import { DEFAULT_LIMITS, makeThrottles } from './limits.ts';
+import { PasswordHasher } from './passwords.ts';
 import { listOutbox, outboxHtml } from './outbox.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -31,6 +35,47 @@ export interface AppOptions {
   seed?: boolean;
   log?: Logger;
   bcryptRounds?: number;
+  /**
+   * Serves the developer outbox (every reset link and token message in it). Off unless the
+   * server listens on loopback or the developer asks for it.
+   */
+  outbox?: boolean;
+  /** Origins allowed to call cross-origin besides the app's own (`appUrl`). */
+  extraOrigins?: string[];
+  /** Also allows the local web app's development origins (http://localhost:8081, http://127.0.0.1:8081). */
+  devOrigins?: boolean;
+  limits?: Partial<Limits>;
+}
+
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+export const isLoopbackHost = (host: string) => LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+function originOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins allowed to call cross-origin; a loopback app address is allowed under both its names. */
+export function allowedOrigins(appUrl: string, extra: string[], dev: boolean): Set<string> {
+  const out = new Set<string>();
+  for (const url of [appUrl, ...extra, ...(dev ? DEV_ORIGINS : [])]) {
+    const origin = originOf(url);
+    if (!origin) continue;
+    out.add(origin);
+    const u = new URL(origin);
+    if (u.hostname === 'localhost' || u.hostname === '127.0.0.1') {
+      out.add(
+        `${u.protocol}//${u.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}${u.port ? `:${u.port}` : ''}`,
+      );
+    }
+  }
+  return out;
 }
 
 export interface CreatedApp {
@@ -38,7 +83,7 @@ export interface CreatedApp {
   db: DB;
   ctx: Ctx;
   seeded: boolean;
-  close: () => void;
+  close: () => Promise<void>;
 }
 
 export function createApp(opts: AppOptions): CreatedApp {
@@ -53,7 +98,10 @@ export function createApp(opts: AppOptions): CreatedApp {
     publicUrl: (opts.publicUrl ?? 'http://127.0.0.1:4000').replace(/\/+$/, ''),
     supportEmail: opts.supportEmail ?? 'support@pebblenest.test',
     bcryptRounds: opts.bcryptRounds ?? 10,
+    passwords: new PasswordHasher(opts.bcryptRounds ?? 10),
+    throttles: makeThrottles({ ...DEFAULT_LIMITS, ...opts.limits }),
   };
+  const origins = allowedOrigins(ctx.appUrl, opts.extraOrigins ?? [], opts.devOrigins ?? true);
   const seeded = opts.seed ? seedDemo(ctx) : false;
 
   const app = express();
@@ -61,13 +109,14 @@ export function createApp(opts: AppOptions): CreatedApp {
   app.set('etag', false);
   app.set('query parser', 'simple');
 
-  // One line per request; the path is logged without its query, which may carry passwords.
+  // One line per request. Only the route pattern is logged: paths carry study tokens and file
+  // names, queries carry passwords and link ids.
   app.use((req, res, next) => {
     const started = process.hrtime.bigint();
     res.on('finish', () => {
       ctx.log({
         method: req.method,
-        path: req.originalUrl.split('?')[0],
+        route: routeOf(req),
         status: res.statusCode,
         ms: Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10,
         user: req.userId ?? null,
@@ -76,11 +125,28 @@ export function createApp(opts: AppOptions): CreatedApp {
     next();
   });
 
-  // The web app and its media elements fetch cross-origin.
+  // Developer view of what the SMS and e-mail gateways would have delivered. Mounted before the
+  // CORS headers, so no web page can read it cross-origin, and answered only to a loopback host
+  // name, so a page cannot reach it through a rebound DNS name either.
+  if (opts.outbox ?? true) {
+    const loopbackOnly = (req: Request, res: Response, next: NextFunction) => {
+      if (isLoopbackHost(req.hostname)) return next();
+      res.status(404).json({ error: 'Not found' });
+    };
+    app.get('/outbox', loopbackOnly, (_req, res) => {
+      res.json(listOutbox(db));
+    });
+    app.get('/outbox.html', loopbackOnly, (_req, res) => {
+      res.type('html').send(outboxHtml(listOutbox(db)));
+    });
+  }
+
+  // The web app and its media elements fetch cross-origin; only the app's own origins may.
   app.use((req, res, next) => {
+    const origin = req.get('origin');
+    res.vary('Origin');
+    if (origin && origins.has(origin)) res.set('Access-Control-Allow-Origin', origin);
     res.set({
-      'Access-Control-Allow-Origin': req.get('origin') ?? '*',
-      Vary: 'Origin',
       'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
       'Access-Control-Allow-Headers': 'Authentication, Content-Type, Range',
       'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
@@ -103,13 +169,6 @@ export function createApp(opts: AppOptions): CreatedApp {
   app.use(fileRoutes(ctx));
   app.use(wellKnownRoutes(opts.appLinks ?? defaultAppLinks));
 
-  // Developer view of what the SMS and e-mail gateways would have delivered.
-  app.get('/outbox', (_req, res) => {
-    res.json(listOutbox(db));
-  });
-  app.get('/outbox.html', (_req, res) => {
-    res.type('html').send(outboxHtml(listOutbox(db)));
-  });
   app.get('/health', (_req, res) => {
     res.json({ ok: true });
   });
@@ -133,10 +192,58 @@ export function createApp(opts: AppOptions): CreatedApp {
         .status((e.status ?? e.statusCode)!)
         .json({ error: req.path.startsWith('/assets/') ? 'Not found' : 'Bad request' });
     } else {
-      ctx.log({ event: 'error', path: req.path, message: e.message ?? String(err) });
+      ctx.log({ event: 'error', route: routeOf(req), message: e.message ?? String(err) });
       res.status(500).json({ error: 'Internal error' });
     }
   });
 
-  return { app, db, ctx, seeded, close: () => db.close() };
+  return {
+    app,
+    db,
+    ctx,
+    seeded,
+    close: async () => {
+      await ctx.passwords.close();
+      db.close();
+    },
+  };
+}
+
+function routeOf(req: Request): string {
+  const route = (req as { route?: { path?: unknown } }).route;
+  return typeof route?.path === 'string' ? req.baseUrl + route.path : '(no route)';
+}
+
+export interface Timeouts {
+  /** Time for a client to send its request headers. */
+  headersMs: number;
+  /** Time for a client to send its whole request, body included. */
+  requestMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 20_000 };
+
+/** Listens with bounded header and request times, so a stalled upload cannot hold a connection. */
+export function listen(
+  app: express.Express,
+  port: number,
+  host: string,
+  timeouts: Timeouts = DEFAULT_TIMEOUTS,
+): Promise<http.Server> {
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the two limits above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(timeouts.headersMs / 4))),
+    },
+    app,
+  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }

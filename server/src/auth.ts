@@ -4,6 +4,7 @@ import path from 'node:path';
 import { SignJWT, jwtVerify } from 'jose';
 import type { NextFunction, Request, Response } from 'express';
 import type { DB } from './db.ts';
+import { nowText } from './db.ts';
 
 const SESSION_DAYS = 30;
 
@@ -20,24 +21,44 @@ export function loadSecret(dataDir: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
-export async function issueJwt(secret: Uint8Array, userId: number): Promise<string> {
+/** Starts a session of its own for one login and gives its token (the session id is the token's jti). */
+export async function startSession(db: DB, secret: Uint8Array, userId: number): Promise<string> {
+  const id = crypto.randomBytes(18).toString('base64url');
+  const now = Date.now();
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
+    db.prepare('INSERT INTO sessions (id, user_id, created, expires_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      userId,
+      nowText(),
+      now + SESSION_DAYS * 86_400_000,
+    );
+  })();
   return new SignJWT({})
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(String(userId))
+    .setJti(id)
     .setIssuedAt()
     .setExpirationTime(`${SESSION_DAYS}d`)
     .sign(secret);
 }
 
+/** Ends every session of the user, or every one but `keep`. */
+export function endSessions(db: DB, userId: number, keep?: string): void {
+  if (keep) db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, keep);
+  else db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}
+
 declare module 'express-serve-static-core' {
   interface Request {
     userId?: number;
+    sessionId?: string;
   }
 }
 
 /** Guards a route: the app sends the token in `Authentication` (not `Authorization`). */
 export function requireAuth(db: DB, secret: Uint8Array) {
-  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  const live = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND expires_at > ?');
   return async (req: Request, res: Response, next: NextFunction) => {
     const header = req.get('authentication') ?? '';
     const match = /^Bearer\s+(\S+)$/.exec(header);
@@ -48,9 +69,16 @@ export function requireAuth(db: DB, secret: Uint8Array) {
     try {
       const { payload } = await jwtVerify(match[1]!, secret, { algorithms: ['HS256'] });
       const id = Number(payload.sub);
-      // A token outlives a deleted account; refuse it.
-      if (!Number.isSafeInteger(id) || !userExists.get(id)) throw new Error('unknown user');
+      // The signature alone is not enough: the session must still exist (it ends at a reset, a
+      // password change elsewhere and the account's deletion).
+      if (
+        !Number.isSafeInteger(id) ||
+        typeof payload.jti !== 'string' ||
+        !live.get(payload.jti, id, Date.now())
+      )
+        throw new Error('no such session');
       req.userId = id;
+      req.sessionId = payload.jti;
     } catch {
       res.status(401).json({ error: 'Session is not valid' });
       return;

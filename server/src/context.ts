@@ -1,5 +1,7 @@
 import type { DB } from './db.ts';
+import type { Throttles } from './limits.ts';
 import type { Logger } from './log.ts';
+import type { PasswordHasher } from './passwords.ts';
 
 export interface Ctx {
   db: DB;
@@ -10,4 +12,6 @@ export interface Ctx {
   publicUrl: string;
   supportEmail: string;
   bcryptRounds: number;
+  passwords: PasswordHasher;
+  throttles: Throttles;
 }

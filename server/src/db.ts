@@ -125,16 +125,63 @@ const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       );
       CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
   },
+  {
+    id: 5,
+    name: 'sessions',
+    sql: `
+      -- One row per login; a token whose row is gone (reset, password change, deletion) is refused.
+      CREATE TABLE sessions (
+        id TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);`,
+  },
 ];
+
+export const DB_FILE = 'pebblenest.db';
+
+/** Why the data folder cannot serve, in one line, or null when it can (exists or was made, and takes writes). */
+export function dataFolderProblem(dataDir: string): string | null {
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+  } catch (err) {
+    return `cannot create the data folder ${dataDir} (${(err as NodeJS.ErrnoException).code ?? err})`;
+  }
+  const probe = path.join(dataDir, `.write-check-${process.pid}`);
+  try {
+    fs.writeFileSync(probe, '');
+    fs.rmSync(probe);
+  } catch (err) {
+    return `the data folder ${dataDir} is not writable (${(err as NodeJS.ErrnoException).code ?? err})`;
+  }
+  const dbFile = path.join(dataDir, DB_FILE);
+  try {
+    if (fs.existsSync(dbFile)) fs.accessSync(dbFile, fs.constants.R_OK | fs.constants.W_OK);
+  } catch (err) {
+    return `the database ${dbFile} is not writable (${(err as NodeJS.ErrnoException).code ?? err})`;
+  }
+  return null;
+}
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'pebblenest.db'));
+  const file = path.join(dataDir, DB_FILE);
+  // Owner-only like the signing key; SQLite gives its journal files the same mode.
+  try {
+    fs.closeSync(fs.openSync(file, 'wx', 0o600));
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // The clinic command writes to the same file while the server runs.
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  // A write at every start: a database that only opens for reading fails here, not at the first request.
+  setMeta(db, 'opened', nowText());
   return db;
 }
 

@@ -1,4 +1,4 @@
-import type { Request } from 'express';
+import type { Request, Response } from 'express';
 
 /** A client-side mistake: answered with its status and a JSON message, never a crash. */
 export class HttpError extends Error {
@@ -47,3 +47,14 @@ export function idOf(v: unknown, key: string): number {
 
 const EMAIL = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
 export const isEmail = (s: string) => s.length <= 254 && EMAIL.test(s);
+
+/** The peer's address (the stand-in server is reached directly, never through a proxy). */
+export function clientAddress(req: Request): string {
+  return req.socket.remoteAddress ?? 'unknown';
+}
+
+/** A throttled request: 429 with Retry-After, and the route's own reply member when given. */
+export function refuseThrottled(res: Response, retryMinutes: number, body?: Record<string, string>): void {
+  res.status(429).set('Retry-After', String(retryMinutes * 60));
+  if (body) res.json(body);
+}

@@ -18,9 +18,8 @@ export function sendMessage(db: DB, log: Logger, msg: OutboxMessage): number {
     .prepare('INSERT INTO outbox (to_addr, kind, subject, body, link, created) VALUES (?, ?, ?, ?, ?, ?)')
     .run(msg.to, msg.kind, msg.subject, msg.body, msg.link, nowText());
   const id = Number(info.lastInsertRowid);
-  // A reset link is as good as a password; the log points at the outbox instead.
-  const link = msg.kind === 'password-reset' ? '(see outbox)' : msg.link;
-  log({ event: 'outbox', id, to: msg.to, kind: msg.kind, link });
+  // Links, tokens and addresses stay in the outbox; the log only says that a message went out.
+  log({ event: 'outbox', id, kind: msg.kind });
   return id;
 }
 

@@ -1,6 +1,6 @@
-import bcrypt from 'bcryptjs';
 import type { DB } from './db.ts';
 import { nowText } from './db.ts';
+import { hashPasswordSync } from './passwords.ts';
 
 export interface NewUser {
   email: string;
@@ -22,7 +22,7 @@ export function createUser(db: DB, u: NewUser, rounds = 10): number {
     )
     .run(
       u.email.toLowerCase(),
-      bcrypt.hashSync(u.password, rounds),
+      hashPasswordSync(u.password, rounds),
       u.firstname,
       u.lastname,
       u.zipcode ?? '10001',

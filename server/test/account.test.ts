@@ -200,7 +200,7 @@ describe('password reset and change', () => {
     for (const secret of ['Fresh1234', mom.password, 'WrongOld1', 'oldPassword', mom.jwt]) {
       assert.ok(!all.includes(secret), `log holds ${secret}`);
     }
-    assert.ok(t.logs.some((l) => l.includes('"path":"/changePassword"')));
+    assert.ok(t.logs.some((l) => l.includes('"route":"/changePassword"')));
   });
 });
 

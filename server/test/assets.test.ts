@@ -35,11 +35,11 @@ describe('asset files', () => {
 
   it('serves an image with its type, caching and CORS, private ones included, without a header', async () => {
     for (const name of [study.filenames[0], study.filenames[1]]) {
-      const res = await fetch(`${t.url}${base()}/${name}`);
+      const res = await fetch(`${t.url}${base()}/${name}`, { headers: { Origin: 'http://app.test' } });
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'image/jpeg');
       assert.match(res.headers.get('cache-control')!, /max-age=\d+/);
-      assert.ok(res.headers.get('access-control-allow-origin'));
+      assert.equal(res.headers.get('access-control-allow-origin'), 'http://app.test');
       assert.match(await res.text(), /^image-\d+$/);
     }
   });

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { createApp } from '../src/app.ts';
-import type { CreatedApp } from '../src/app.ts';
+import { createApp, listen } from '../src/app.ts';
+import type { AppOptions, CreatedApp, Timeouts } from '../src/app.ts';
 import type { LogFields } from '../src/log.ts';
 import type { AssetInput } from '../src/studies.ts';
 import { addStudy } from '../src/studies.ts';
@@ -57,19 +57,22 @@ export interface Reply {
   text: string;
 }
 
-export async function startServer(): Promise<TestServer> {
+/** A server on a free loopback port with a fresh data folder; options override the test defaults. */
+export async function startServer(
+  options: Partial<AppOptions> & { timeouts?: Timeouts } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pebblenest-test-'));
   const logs: string[] = [];
+  const { timeouts, ...appOptions } = options;
   const created = createApp({
     dataDir,
     appUrl: 'http://app.test',
     publicUrl: 'http://api.test',
     bcryptRounds: 4,
     log: (fields: LogFields) => logs.push(JSON.stringify(fields)),
+    ...appOptions,
   });
-  const server: Server = await new Promise((resolve) => {
-    const s = created.app.listen(0, '127.0.0.1', () => resolve(s));
-  });
+  const server: Server = await listen(created.app, 0, '127.0.0.1', timeouts);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const opts = { dataDir, appUrl: 'http://app.test', log: created.ctx.log };
 
@@ -152,7 +155,7 @@ export async function startServer(): Promise<TestServer> {
     share,
     close: async () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      created.close();
+      await created.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

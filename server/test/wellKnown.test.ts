@@ -132,7 +132,7 @@ describe('appLinkConfig', () => {
       },
       timeout: 20_000,
     }).catch((error: { code: number; stderr: string }) => error);
-    assert.equal((result as { code: number }).code, 2);
+    assert.equal((result as { code: number }).code, 1);
     assert.match((result as { stderr: string }).stderr, /invalid Apple team id: not-a-team/);
   });
 });

@@ -1,11 +1,20 @@
 import crypto from 'node:crypto';
-import bcrypt from 'bcryptjs';
 import express from 'express';
 import type { RequestHandler } from 'express';
 import type { Ctx } from '../context.ts';
 import { nowText } from '../db.ts';
-import { issueJwt } from '../auth.ts';
-import { HttpError, bodyOf, isEmail, optText, queryText, text } from '../http.ts';
+import { endSessions, startSession } from '../auth.ts';
+import {
+  HttpError,
+  bodyOf,
+  clientAddress,
+  isEmail,
+  optText,
+  queryText,
+  refuseThrottled,
+  text,
+} from '../http.ts';
+import { takeAll } from '../limits.ts';
 import { sendMessage } from '../outbox.ts';
 import { isIsoDate, removeStudyFiles } from '../studies.ts';
 
@@ -37,10 +46,21 @@ function dateOrNull(v: string | null | undefined, what: string): string | null {
   return v;
 }
 
+/** Field lengths: the app's own limits (names 50 at sign-up, password 60) with room for the profile form, which has none. */
+export const MAX = { name: 100, address: 200, city: 100, state: 100, email: 254, password: 60 } as const;
+/** Longer than any password that can be set: refused at login without hashing. */
+const MAX_LOGIN_PASSWORD = 1024;
+
 function passwordProblem(p: string): string | null {
   if (p.length < 6) return 'Password must have at least 6 characters';
-  if (p.length > 60) return 'Password must have at most 60 characters';
+  if (p.length > MAX.password) return 'Password must have at most 60 characters';
   if (/\s/.test(p)) return 'Password cannot contain spaces';
+  return null;
+}
+
+function nameProblem(v: string, what: 'First' | 'Last'): string | null {
+  if (!v) return `${what} name is required`;
+  if (v.length > MAX.name) return `${what} name is too long`;
   return null;
 }
 
@@ -61,30 +81,51 @@ export function profileRecord(u: UserRow) {
   };
 }
 
-export function hashPassword(ctx: Ctx, password: string): string {
-  return bcrypt.hashSync(password, ctx.bcryptRounds);
-}
-
 export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
-  const { db } = ctx;
+  const { db, passwords, throttles } = ctx;
   const r = express.Router();
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   // Compared against when the address is unknown, so both refusals take the same time.
-  const dummyHash = bcrypt.hashSync('not-a-real-password', ctx.bcryptRounds);
+  let dummy: Promise<string> | undefined;
+  const dummyHash = () =>
+    (dummy ??= passwords.hash('not-a-real-password').catch((err: unknown) => {
+      dummy = undefined;
+      throw err;
+    }));
 
   r.post('/login', async (req, res) => {
     const b = bodyOf(req);
-    const email = text(b, 'emailId').trim();
+    const email = text(b, 'emailId').trim().toLowerCase();
     const password = text(b, 'password');
-    const user = email ? (byEmail.get(email) as UserRow | undefined) : undefined;
-    const ok = await bcrypt.compare(password, user?.password_hash ?? dummyHash);
-    if (!user || !ok || !password) {
+    // Counted before the hash is compared, so parallel guesses share one budget; the right
+    // password gives the count back.
+    const budget: Parameters<typeof takeAll>[0] = [
+      [throttles.loginPerAccount, email.slice(0, MAX.email + 1)],
+      [throttles.loginPerAddress, clientAddress(req)],
+    ];
+    const taken = takeAll(budget);
+    if (!taken.ok) {
+      refuseThrottled(res, taken.retryMinutes, {
+        loginStatus: `Too many login attempts. Try again in ${taken.retryMinutes} minutes.`,
+      });
+      return;
+    }
+    const user = email && email.length <= MAX.email ? (byEmail.get(email) as UserRow | undefined) : undefined;
+    const tooLong = password.length > MAX_LOGIN_PASSWORD;
+    const ok = await passwords.verify(tooLong ? '' : password, user?.password_hash ?? (await dummyHash()));
+    if (!user || !ok || !password || tooLong) {
       res.json({ loginStatus: LOGIN_REFUSED });
       return;
     }
+    throttles.loginPerAccount.clear(budget[0]![1]);
+    throttles.loginPerAddress.refund(budget[1]![1]);
     req.userId = user.id;
-    res.json({ loginStatus: 'success', jwt: await issueJwt(ctx.secret, user.id), ...profileRecord(user) });
+    res.json({
+      loginStatus: 'success',
+      jwt: await startSession(db, ctx.secret, user.id),
+      ...profileRecord(user),
+    });
   });
 
   r.post('/signup', async (req, res) => {
@@ -97,6 +138,8 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const isGuest = text(b, 'isGuest');
     const reply = (signupStatus: string) => res.json({ signupStatus });
     if (!fname || !lname) return reply('First and last name are required');
+    const nameTooLong = nameProblem(fname, 'First') ?? nameProblem(lname, 'Last');
+    if (nameTooLong) return reply(nameTooLong);
     if (!isEmail(email)) return reply('Invalid email');
     const problem = passwordProblem(password);
     if (problem) return reply(problem);
@@ -106,7 +149,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     if (!birthDate) return reply('Please select Date Of Birth');
     const dueDate = isGuest === 'true' ? null : dateOrNull(optText(b, 'dueDate'), 'dueDate');
     if (byEmail.get(email)) return reply(EMAIL_TAKEN);
-    const hash = await bcrypt.hash(password, ctx.bcryptRounds);
+    const hash = await passwords.hash(password);
     try {
       db.prepare(
         `INSERT INTO users (email, password_hash, firstname, lastname, zipcode, birth_date, due_date, is_guest, created)
@@ -121,8 +164,18 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   });
 
   r.get('/forgotPassword', (req, res) => {
-    const email = queryText(req, 'email').trim();
-    const user = email ? (byEmail.get(email) as UserRow | undefined) : undefined;
+    const email = queryText(req, 'email').trim().toLowerCase();
+    const taken = takeAll([
+      [throttles.resetPerAddress, clientAddress(req)],
+      [throttles.resetPerAccount, email.slice(0, MAX.email + 1)],
+    ]);
+    if (!taken.ok) {
+      refuseThrottled(res, taken.retryMinutes, {
+        forgotPasswordStatus: `Too many reset requests. Try again in ${taken.retryMinutes} minutes.`,
+      });
+      return;
+    }
+    const user = email && email.length <= MAX.email ? (byEmail.get(email) as UserRow | undefined) : undefined;
     if (!user) {
       res.json({ forgotPasswordStatus: 'Email id does not exist' });
       return;
@@ -154,23 +207,39 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const b = bodyOf(req);
     const token = text(b, 'token');
     const password = text(b, 'password');
-    const row = db
-      .prepare('SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?')
-      .get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
-    if (!row) {
-      res.status(400).type('html').send(resetPage('', 'This reset link is not valid any more.'));
+    const taken = throttles.resetPerAddress.take(clientAddress(req));
+    if (!taken.ok) {
+      refuseThrottled(res, taken.retryMinutes);
+      res.type('html').send(resetPage('', `Too many attempts. Try again in ${taken.retryMinutes} minutes.`));
       return;
     }
+    const live = db.prepare(
+      'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
+    );
+    const gone = () =>
+      res.status(400).type('html').send(resetPage('', 'This reset link is not valid any more.'));
+    if (!token || token.length > 100 || !live.get(sha256(token), Date.now())) return gone();
     const problem = passwordProblem(password);
     if (problem) {
       res.status(400).type('html').send(resetPage(token, problem));
       return;
     }
-    const hash = await bcrypt.hash(password, ctx.bcryptRounds);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.user_id);
-      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
-    })();
+    const hash = await passwords.hash(password);
+    // The link is spent by the one request whose update takes it; parallel ones find it used.
+    const done = db
+      .transaction(() => {
+        const row = live.get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
+        if (!row) return false;
+        const spent = db.prepare('UPDATE password_resets SET used = 1 WHERE id = ? AND used = 0').run(row.id);
+        if (spent.changes !== 1) return false;
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.user_id);
+        db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
+        // Whoever held a session (perhaps the reason for the reset) is signed out.
+        endSessions(db, row.user_id);
+        return true;
+      })
+      .immediate();
+    if (!done) return gone();
     res
       .type('html')
       .send('<!doctype html><p>Your password has been changed. You can log in with it in the app.</p>');
@@ -190,12 +259,14 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const lname = optText(b, 'lname');
     const email = optText(b, 'emailId');
     if (fname !== undefined) {
-      if (!fname?.trim()) return refuse('First name is required');
-      next.firstname = fname.trim();
+      const problem = nameProblem((fname ?? '').trim(), 'First');
+      if (problem) return refuse(problem);
+      next.firstname = fname!.trim();
     }
     if (lname !== undefined) {
-      if (!lname?.trim()) return refuse('Last name is required');
-      next.lastname = lname.trim();
+      const problem = nameProblem((lname ?? '').trim(), 'Last');
+      if (problem) return refuse(problem);
+      next.lastname = lname!.trim();
     }
     if (email !== undefined) {
       const e = (email ?? '').trim().toLowerCase();
@@ -204,8 +275,15 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       if (other && other.id !== me.id) return refuse(EMAIL_TAKEN);
       next.email = e;
     }
+    const limits = {
+      address1: MAX.address,
+      address2: MAX.address,
+      city: MAX.city,
+      state: MAX.state,
+    } as const;
     for (const key of ['address1', 'address2', 'city', 'state'] as const) {
       const v = optText(b, key);
+      if (v && v.length > limits[key]) return refuse(`${key} is too long`);
       if (v !== undefined) next[key] = v;
     }
     const zipcode = optText(b, 'zipcode');
@@ -244,12 +322,26 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const newPassword = queryText(req, 'newPassword');
     const me = byId.get(req.userId) as UserRow;
     const reply = (changePasswordStatus: string) => res.json({ changePasswordStatus });
-    if (!(await bcrypt.compare(oldPassword, me.password_hash))) return reply('Current password is incorrect');
+    const wrong = 'Current password is incorrect';
+    if (oldPassword.length > MAX_LOGIN_PASSWORD || !(await passwords.verify(oldPassword, me.password_hash)))
+      return reply(wrong);
     const problem = passwordProblem(newPassword);
     if (problem) return reply(problem);
-    const hash = await bcrypt.hash(newPassword, ctx.bcryptRounds);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, me.id);
-    reply('success');
+    const hash = await passwords.hash(newPassword);
+    // Compare and set: only a request that still sees the hash it checked may replace it, so of
+    // parallel changes exactly one wins and the rest learn that the old password no longer holds.
+    const changed = db
+      .transaction(() => {
+        const set = db
+          .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+          .run(hash, me.id, me.password_hash);
+        if (set.changes !== 1) return false;
+        // The device that made the change stays signed in; every other session ends.
+        endSessions(db, me.id, req.sessionId);
+        return true;
+      })
+      .immediate();
+    reply(changed ? 'success' : wrong);
   });
 
   r.get('/deleteAccount', auth, (req, res) => {

@@ -1,9 +1,9 @@
 import express from 'express';
-import type { RequestHandler } from 'express';
+import type { RequestHandler, Response } from 'express';
 import type { Ctx } from '../context.ts';
 import type { DB } from '../db.ts';
 import { nowText } from '../db.ts';
-import { HttpError, bodyOf, isEmail, optText, queryText, text } from '../http.ts';
+import { HttpError, bodyOf, isEmail, optText, queryText, refuseThrottled, text } from '../http.ts';
 import { sendMessage } from '../outbox.ts';
 import { newStudyToken } from '../studies.ts';
 import type { AssetRow, StudyRow } from './studies.ts';
@@ -19,6 +19,8 @@ interface InvitationRow {
 }
 
 const MAX_PER_REQUEST = 50;
+/** Link ids are 24 characters; anything far longer is no link id. */
+const MAX_LINK_ID = 64;
 
 /** Every study shared with this guest, each with only the assets its owner left visible. */
 export function guestStudies(db: DB, guestId: number) {
@@ -77,6 +79,22 @@ function entriesOf(joined: string, key: string): string[] {
   return entries;
 }
 
+/**
+ * The invitation message. The app forgets a link opened while nobody is signed in, so the text
+ * says to sign in (or sign up) first and then open the link again.
+ */
+export function invitationText(who: string, link: string, channel: 'email' | 'mobile'): string {
+  const account =
+    channel === 'email'
+      ? 'sign in to the Pebblenest app with this e-mail address, or create an account with it if you have none'
+      : 'sign in to the Pebblenest app, or create an account if you have none';
+  return (
+    `${who} wants to share ultrasound pictures with you on Pebblenest.\n\n` +
+    `To accept the invitation, first ${account}. Then, while signed in, open this link: ${link}\n\n` +
+    'If you opened the link before signing in, simply open it again now.'
+  );
+}
+
 const isPhone = (s: string) => /^\+?[0-9().-]{3,24}$/.test(s) && (s.match(/\d/g) ?? []).length >= 3;
 
 export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
@@ -92,9 +110,26 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
       to,
       kind: 'invitation',
       subject: `${who} invited you to Pebblenest`,
-      body: `${who} wants to share ultrasound pictures with you on Pebblenest. Open ${link} to accept the invitation.`,
+      body: invitationText(who, link, type === 'mobile' ? 'mobile' : 'email'),
       link,
     });
+  };
+
+  /** Spends the inviter's hourly budget for `count` messages, or answers 429 and gives false. */
+  const budget = (res: Response, inviterId: number, count: number): boolean => {
+    const throttle = ctx.throttles.invitesPerUser;
+    const key = String(inviterId);
+    for (let i = 0; i < count; i++) {
+      const taken = throttle.take(key);
+      if (!taken.ok) {
+        for (let j = 0; j < i; j++) throttle.refund(key);
+        refuseThrottled(res, taken.retryMinutes, {
+          status: `Too many invitations. Try again in ${taken.retryMinutes} minutes.`,
+        });
+        return false;
+      }
+    }
+    return true;
   };
 
   const invite = (inviterId: number, addresses: string[], type: 'email' | 'mobile') => {
@@ -114,7 +149,11 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
 
   r.get('/getGuestUltrasound', auth, (req, res) => {
     const linkId = queryText(req, 'linkId').trim();
-    const invitationStatus = linkId ? acceptInvitation(db, linkId, req.userId!) : undefined;
+    const invitationStatus = !linkId
+      ? undefined
+      : linkId.length > MAX_LINK_ID
+        ? 'un-authorized'
+        : acceptInvitation(db, linkId, req.userId!);
     res.json({ ...(invitationStatus ? { invitationStatus } : {}), data: guestStudies(db, req.userId!) });
   });
 
@@ -129,6 +168,7 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
     const emails = entriesOf(text(bodyOf(req), 'emails'), 'emails').map((e) => e.toLowerCase());
     const bad = emails.find((e) => !isEmail(e));
     if (bad) throw new HttpError(400, `Not an e-mail address: ${bad}`);
+    if (!budget(res, req.userId!, emails.length)) return;
     res.json({ status: 'success', sent: invite(req.userId!, emails, 'email') });
   });
 
@@ -136,6 +176,7 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
     const numbers = entriesOf(text(bodyOf(req), 'mobileNumbers'), 'mobileNumbers');
     const bad = numbers.find((n) => !isPhone(n));
     if (bad) throw new HttpError(400, `Not a phone number: ${bad}`);
+    if (!budget(res, req.userId!, numbers.length)) return;
     res.json({ status: 'success', sent: invite(req.userId!, numbers, 'mobile') });
   });
 
@@ -165,6 +206,7 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
     if (iMail !== undefined && iMail !== null && iMail !== sent.i_mail) {
       throw new HttpError(400, 'iMail does not belong to this invitation');
     }
+    if (!budget(res, req.userId!, 1)) return;
     deliver(req.userId!, sent.i_mail ?? '', sent.type, sent.link_id);
     res.json({ status: 'success' });
   });

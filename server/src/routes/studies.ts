@@ -3,6 +3,7 @@ import type { RequestHandler } from 'express';
 import type { Ctx } from '../context.ts';
 import { nowText } from '../db.ts';
 import { HttpError, bodyOf, idOf, optText, queryText } from '../http.ts';
+import { takeAll } from '../limits.ts';
 import { isIsoDate } from '../studies.ts';
 
 export interface StudyRow {
@@ -30,6 +31,11 @@ export interface AssetRow {
 }
 
 const GENDERS = new Set(['M', 'F', 'B', 'G', 'T', 'S', 'O', '']);
+/** The editor has no limits of its own; these leave room for any name a person would give. */
+export const MAX_STUDY_NAME = 200;
+export const MAX_BABY_NAME = 100;
+/** Tokens are 12 characters; anything far longer is no token. */
+const MAX_TOKEN = 64;
 
 export function studyRecord(s: StudyRow, counts: { images: number; videos: number }) {
   return {
@@ -78,13 +84,16 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
   const ownStudy = db.prepare('SELECT * FROM studies WHERE id = ? AND owner_id = ?');
   const assetsOf = db.prepare('SELECT * FROM assets WHERE study_id = ? ORDER BY id');
 
+  // The counts come from one aggregate; the asset rows themselves are never loaded here.
+  const myStudies = db.prepare(
+    `SELECT s.*,
+       (SELECT COUNT(*) FROM assets a WHERE a.study_id = s.id AND a.kind = 'image') AS images,
+       (SELECT COUNT(*) FROM assets a WHERE a.study_id = s.id AND a.kind = 'video') AS videos
+     FROM studies s WHERE s.owner_id = ? ORDER BY s.created DESC, s.id DESC`,
+  );
   r.get('/getMyUltraSound', auth, (req, res) => {
-    const studies = db
-      .prepare('SELECT * FROM studies WHERE owner_id = ? ORDER BY created DESC, id DESC')
-      .all(req.userId) as StudyRow[];
-    res.json({
-      data: studies.map((s) => studyRecord(s, countAssets(assetsOf.all(s.id) as AssetRow[]))),
-    });
+    const studies = myStudies.all(req.userId) as (StudyRow & { images: number; videos: number })[];
+    res.json({ data: studies.map((s) => studyRecord(s, s)) });
   });
 
   r.get('/getAssetData', auth, (req, res) => {
@@ -97,22 +106,33 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
     res.json({ data: (assetsOf.all(study.id) as AssetRow[]).map(assetRecord) });
   });
 
+  const byToken = db.prepare('SELECT * FROM studies WHERE token = ?');
   r.get('/getUltrasound', auth, (req, res) => {
     const reply = (getUltrasoundStatus: string) => res.json({ getUltrasoundStatus });
     const token = queryText(req, 'token').trim();
     const birthDate = birthDateOf(queryText(req, 'birthDate'));
     if (!token) return reply('Please enter the token');
     if (!birthDate) return reply('Please enter your date of birth as MM/DD/YYYY');
-    const study = db
-      .prepare('SELECT * FROM studies WHERE token = ? AND patient_birth_date = ?')
-      .get(token, birthDate) as StudyRow | undefined;
-    // An unknown token and a wrong birth date get one answer, so neither can be probed alone.
-    if (!study) return reply('The token or date of birth does not match our records');
-    if (study.owner_id !== null) return reply('This token has already been used');
+    // Every attempt is counted first, against the account and against the token, so neither a
+    // burst nor parallel requests can walk through birth dates; a claim that works gives it back.
+    const budget: Parameters<typeof takeAll>[0] = [
+      [ctx.throttles.claimPerAccount, String(req.userId)],
+      [ctx.throttles.claimPerToken, token.slice(0, MAX_TOKEN + 1).toUpperCase()],
+    ];
+    const taken = takeAll(budget);
+    // The reply member carries the reason: the app shows it as it comes only on a 200.
+    if (!taken.ok) return reply(`Too many attempts. Try again in ${taken.retryMinutes} minutes.`);
+    const study = token.length <= MAX_TOKEN ? (byToken.get(token) as StudyRow | undefined) : undefined;
+    // A claimed token gets this one answer whatever the birth date, so it tells nothing about
+    // the mother who claimed it; an unknown token and a wrong birth date share the other one.
+    if (study && study.owner_id !== null) return reply('This token has already been used');
+    if (!study || study.patient_birth_date !== birthDate)
+      return reply('The token or date of birth does not match our records');
     const claimed = db
       .prepare('UPDATE studies SET owner_id = ?, claimed_at = ? WHERE id = ? AND owner_id IS NULL')
       .run(req.userId, nowText(), study.id);
     if (claimed.changes !== 1) return reply('This token has already been used');
+    for (const [throttle, key] of budget) throttle.refund(key);
     reply('success');
   });
 
@@ -137,6 +157,8 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
     const babyGender = optText(b, 'babyGender');
     const dueDate = optText(b, 'dueDate');
     if (name !== undefined && !(name ?? '').trim()) return reply('Ultrasound name is required');
+    if (name && name.trim().length > MAX_STUDY_NAME) return reply('Ultrasound name is too long');
+    if (babyName && babyName.length > MAX_BABY_NAME) return reply('Baby name is too long');
     if (babyGender !== undefined && !GENDERS.has(babyGender ?? '')) return reply('Unknown gender');
     let due = study.due_date;
     if (dueDate !== undefined) {

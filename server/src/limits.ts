@@ -1,0 +1,126 @@
+/** A budget of attempts per key within a window, e.g. 10 failed logins per account per 15 minutes. */
+export interface Limit {
+  max: number;
+  minutes: number;
+}
+
+export interface Limits {
+  /** Failed logins per account. */
+  loginPerAccount: Limit;
+  /** Failed logins per client address. */
+  loginPerAddress: Limit;
+  /** Failed study claims per account. */
+  claimPerAccount: Limit;
+  /** Failed study claims per token. */
+  claimPerToken: Limit;
+  /** Reset e-mails asked for per account. */
+  resetPerAccount: Limit;
+  /** Reset e-mails asked for and reset forms sent, per client address. */
+  resetPerAddress: Limit;
+  /** Invitations sent (each address counts) per user. */
+  invitesPerUser: Limit;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  loginPerAccount: { max: 10, minutes: 15 },
+  loginPerAddress: { max: 100, minutes: 15 },
+  claimPerAccount: { max: 10, minutes: 15 },
+  claimPerToken: { max: 5, minutes: 15 },
+  resetPerAccount: { max: 5, minutes: 60 },
+  resetPerAddress: { max: 30, minutes: 15 },
+  invitesPerUser: { max: 100, minutes: 60 },
+};
+
+/** Environment names of the limits, each read as "MAX/MINUTES", e.g. LIMIT_LOGIN_PER_ACCOUNT=10/15. */
+export const LIMIT_ENV: Record<keyof Limits, string> = {
+  loginPerAccount: 'LIMIT_LOGIN_PER_ACCOUNT',
+  loginPerAddress: 'LIMIT_LOGIN_PER_ADDRESS',
+  claimPerAccount: 'LIMIT_CLAIM_PER_ACCOUNT',
+  claimPerToken: 'LIMIT_CLAIM_PER_TOKEN',
+  resetPerAccount: 'LIMIT_RESET_PER_ACCOUNT',
+  resetPerAddress: 'LIMIT_RESET_PER_ADDRESS',
+  invitesPerUser: 'LIMIT_INVITES_PER_USER',
+};
+
+export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  for (const [key, name] of Object.entries(LIMIT_ENV) as [keyof Limits, string][]) {
+    const v = env[name];
+    if (!v) continue;
+    const m = /^(\d+)\/(\d+)$/.exec(v.trim());
+    if (!m || Number(m[1]) < 1 || Number(m[2]) < 1)
+      throw new Error(`${name} must be MAX/MINUTES, e.g. 10/15`);
+    out[key] = { max: Number(m[1]), minutes: Number(m[2]) };
+  }
+  return out;
+}
+
+/**
+ * Fixed-window counters kept in memory. An attempt is counted before its outcome is known, so
+ * parallel requests cannot slip past the budget; a success may give its count back.
+ */
+export class Throttle {
+  private readonly hits = new Map<string, { count: number; resetAt: number }>();
+
+  constructor(
+    readonly limit: Limit,
+    private readonly maxKeys = 100_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts one attempt; answers the minutes to wait when the budget is spent (nothing counted then). */
+  take(key: string): { ok: true } | { ok: false; retryMinutes: number } {
+    const t = this.now();
+    let entry = this.hits.get(key);
+    if (!entry || entry.resetAt <= t) {
+      this.prune(t);
+      entry = { count: 0, resetAt: t + this.limit.minutes * 60_000 };
+      this.hits.set(key, entry);
+    }
+    if (entry.count >= this.limit.max) {
+      return { ok: false, retryMinutes: Math.max(1, Math.ceil((entry.resetAt - t) / 60_000)) };
+    }
+    entry.count++;
+    return { ok: true };
+  }
+
+  /** Gives back one counted attempt (it succeeded). */
+  refund(key: string): void {
+    const entry = this.hits.get(key);
+    if (entry && entry.count > 0) entry.count--;
+  }
+
+  clear(key: string): void {
+    this.hits.delete(key);
+  }
+
+  private prune(t: number): void {
+    if (this.hits.size < this.maxKeys) return;
+    for (const [k, e] of this.hits) if (e.resetAt <= t) this.hits.delete(k);
+    // Still full: drop the oldest windows first (a Map keeps insertion order).
+    for (const k of this.hits.keys()) {
+      if (this.hits.size < this.maxKeys) break;
+      this.hits.delete(k);
+    }
+  }
+}
+
+export type Throttles = { [K in keyof Limits]: Throttle };
+
+export function makeThrottles(limits: Limits): Throttles {
+  return Object.fromEntries(Object.entries(limits).map(([k, l]) => [k, new Throttle(l)])) as Throttles;
+}
+
+/** Several budgets at once: all are counted, or none when one is spent. */
+export function takeAll(pairs: [Throttle, string][]): { ok: true } | { ok: false; retryMinutes: number } {
+  const taken: [Throttle, string][] = [];
+  for (const [throttle, key] of pairs) {
+    const r = throttle.take(key);
+    if (!r.ok) {
+      for (const [t, k] of taken) t.refund(k);
+      return r;
+    }
+    taken.push([throttle, key]);
+  }
+  return { ok: true };
+}

@@ -1,0 +1,114 @@
+import crypto from 'node:crypto';
+import os from 'node:os';
+import { Worker } from 'node:worker_threads';
+import bcrypt from 'bcryptjs';
+
+/** bcrypt reads only this many bytes of its input; longer passwords are digested first. */
+export const BCRYPT_MAX_BYTES = 72;
+const PREHASHED = 'sha256$';
+
+/**
+ * What goes into bcrypt. A password over 72 bytes is digested (SHA-256, base64) so no part of
+ * it is cut off; such hashes are marked, so shorter passwords and older hashes are untouched.
+ */
+function bcryptInput(password: string, prehashed: boolean): string {
+  return prehashed ? crypto.createHash('sha256').update(password, 'utf8').digest('base64') : password;
+}
+
+const isLong = (password: string) => Buffer.byteLength(password, 'utf8') > BCRYPT_MAX_BYTES;
+
+/** Synchronous form, for seeding and command-line tools that run before the server serves. */
+export function hashPasswordSync(password: string, rounds: number): string {
+  const long = isLong(password);
+  return (long ? PREHASHED : '') + bcrypt.hashSync(bcryptInput(password, long), rounds);
+}
+
+interface Job {
+  resolve: (v: string | boolean) => void;
+  reject: (e: Error) => void;
+}
+
+interface Slot {
+  worker: Worker;
+  jobs: Map<number, Job>;
+}
+
+/** A few worker threads doing the hashing, so a burst of logins never stalls other requests. */
+export class PasswordHasher {
+  private readonly slots: Slot[] = [];
+  private nextId = 1;
+  private closed = false;
+
+  constructor(
+    readonly rounds: number,
+    size = Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+  ) {
+    for (let i = 0; i < size; i++) this.slots.push(this.spawn());
+  }
+
+  private spawn(): Slot {
+    const slot: Slot = { worker: new Worker(new URL('./hash-worker.js', import.meta.url)), jobs: new Map() };
+    slot.worker.on('message', (m: { id: number; result?: string | boolean; error?: string }) => {
+      const job = slot.jobs.get(m.id);
+      slot.jobs.delete(m.id);
+      // Held open only while it has work, so an idle pool never keeps the process alive.
+      if (slot.jobs.size === 0) slot.worker.unref();
+      if (!job) return;
+      if (m.error !== undefined) job.reject(new Error(m.error));
+      else job.resolve(m.result!);
+    });
+    // A worker that dies fails only its own jobs and is replaced.
+    slot.worker.on('exit', () => {
+      for (const job of slot.jobs.values()) job.reject(new Error('password worker stopped'));
+      slot.jobs.clear();
+      const i = this.slots.indexOf(slot);
+      if (i >= 0 && !this.closed) this.slots[i] = this.spawn();
+    });
+    slot.worker.on('error', () => {
+      // followed by 'exit'
+    });
+    slot.worker.unref();
+    return slot;
+  }
+
+  private run(msg: Record<string, unknown>): Promise<string | boolean> {
+    if (this.closed) return Promise.reject(new Error('password hashing has stopped'));
+    const slot = this.slots.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      slot.jobs.set(id, { resolve, reject });
+      slot.worker.ref();
+      slot.worker.postMessage({ id, ...msg });
+    });
+  }
+
+  async hash(password: string): Promise<string> {
+    const long = isLong(password);
+    const hash = (await this.run({
+      op: 'hash',
+      password: bcryptInput(password, long),
+      rounds: this.rounds,
+    })) as string;
+    return (long ? PREHASHED : '') + hash;
+  }
+
+  async verify(password: string, stored: string): Promise<boolean> {
+    const prehashed = stored.startsWith(PREHASHED);
+    // An older hash of a long password holds only its first 72 bytes: refuse rather than match a
+    // different password that shares them (a reset sets a sound hash).
+    if (!prehashed && isLong(password)) {
+      await this.run({ op: 'compare', password: '', hash: stored });
+      return false;
+    }
+    return (await this.run({
+      op: 'compare',
+      password: bcryptInput(password, prehashed),
+      hash: prehashed ? stored.slice(PREHASHED.length) : stored,
+    })) as boolean;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await Promise.all(this.slots.map((s) => s.worker.terminate()));
+  }
+}
