@@ -61,3 +61,10 @@ jest.mock('react-native-zoom-toolkit', () => {
 });
 
 export {};
+
+// The app loads the media views ahead of the viewers; a test waiting for a reply should not
+// also race the arrival of that code.
+beforeAll(async () => {
+  const { mediaKit } = require('@/components/media');
+  await mediaKit.preload();
+});
