@@ -11,7 +11,7 @@ import { showMessage } from '@/state/ui';
 
 import { revokePermissoin } from './invitationCalls';
 import { InvitationCard } from './InvitationCard';
-import { acceptedInvitations, findByLinkId } from './invitations';
+import { acceptedInvitations, findByLinkId, isFilledAnswer } from './invitations';
 import { texts } from './texts';
 import { useInvitationList } from './useInvitationList';
 
@@ -32,11 +32,11 @@ export function Accepted() {
     setIsConfirmOpen(false);
     const found = findByLinkId(acceptedInvitations(latest.current), removeTarget.current);
     const outcome = await revokePermissoin(found?.linkId ?? '');
-    if (outcome === 'success') {
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.unableToLoad));
+    } else if (isFilledAnswer(outcome.data)) {
       void load();
       dispatch(showMessage(texts.revoked));
-    } else if (outcome === 'failed') {
-      dispatch(showMessage(texts.unableToLoad));
     }
   };
 
