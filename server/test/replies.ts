@@ -2,63 +2,45 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as v from 'valibot';
-import {
-  ChangePasswordReply,
-  DeleteAccountReply,
-  ForgotPasswordReply,
-  LoginReply,
-  ProfileReply,
-  SignUpReply,
-} from '../../src/screens/account/replies.ts';
-import {
-  GuestAsset,
-  GuestListReply,
-  InvitationListReply,
-  InvitationPostReply,
-} from '../../src/screens/friends/replies.ts';
-import { ContactReply, FeedbackReply } from '../../src/screens/support/replies.ts';
-import {
-  AssetListReply,
-  AssetStatusReply,
-  ClaimReply,
-  StudyListReply,
-  StudyStatusReply,
-  StudyUpdateReply,
-} from '../../src/screens/ultrasounds/replies.ts';
+import * as account from '../../src/screens/account/replies.ts';
+import * as friends from '../../src/screens/friends/replies.ts';
+import * as support from '../../src/screens/support/replies.ts';
+import * as ultrasounds from '../../src/screens/ultrasounds/replies.ts';
 
 // The app's own reply schemas, by the operation that answers with them: every successful reply of
 // these tests is parsed with them (see `checkReply`), so the server and the app cannot drift apart.
 
 // The guest side reads each asset one by one; the server must send every one usable.
 const GuestListWithAssets = v.pipe(
-  GuestListReply,
+  friends.GuestListReply,
   v.check(
-    (reply) => reply.data.every((study) => (study.assets ?? []).every((asset) => v.is(GuestAsset, asset))),
+    (reply) =>
+      reply.data.every((study) => (study.assets ?? []).every((asset) => v.is(friends.GuestAsset, asset))),
     'every asset with an id and a file name',
   ),
 );
 
 const schemas: Record<string, v.GenericSchema<unknown, unknown>> = {
-  'POST /login': LoginReply,
-  'POST /signup': SignUpReply,
-  'GET /forgotPassword': ForgotPasswordReply,
-  'POST /profileUpdate': ProfileReply,
-  'GET /changePassword': ChangePasswordReply,
-  'GET /deleteAccount': DeleteAccountReply,
-  'GET /getMyUltraSound': StudyListReply,
-  'GET /getAssetData': AssetListReply,
-  'GET /getUltrasound': ClaimReply,
-  'POST /changeStudyStatus': StudyStatusReply,
-  'POST /updateStudyDetails': StudyUpdateReply,
-  'POST /changeAssetStatus': AssetStatusReply,
+  'POST /login': account.LoginReply,
+  'POST /signup': account.SignUpReply,
+  'GET /forgotPassword': account.ForgotPasswordReply,
+  'POST /profileUpdate': account.ProfileReply,
+  'GET /changePassword': account.ChangePasswordReply,
+  'GET /deleteAccount': account.DeleteAccountReply,
+  'GET /getMyUltraSound': ultrasounds.StudyListReply,
+  'GET /getAssetData': ultrasounds.AssetListReply,
+  'GET /getUltrasound': ultrasounds.ClaimReply,
+  'POST /changeStudyStatus': ultrasounds.StudyStatusReply,
+  'POST /updateStudyDetails': ultrasounds.StudyUpdateReply,
+  'POST /changeAssetStatus': ultrasounds.AssetStatusReply,
   'GET /getGuestUltrasound': GuestListWithAssets,
-  'GET /getAllInvitedUsers': InvitationListReply,
-  'POST /revokePermissoin': InvitationPostReply,
-  'POST /reinviteGuest': InvitationPostReply,
-  'POST /sendInvitationToMobileNumber': InvitationPostReply,
-  'POST /sendInviteLink': InvitationPostReply,
-  'POST /contactUs': ContactReply,
-  'POST /storeUserFeedback': FeedbackReply,
+  'GET /getAllInvitedUsers': friends.InvitationListReply,
+  'POST /revokePermissoin': friends.InvitationPostReply,
+  'POST /reinviteGuest': friends.InvitationPostReply,
+  'POST /sendInvitationToMobileNumber': friends.InvitationPostReply,
+  'POST /sendInviteLink': friends.InvitationPostReply,
+  'POST /contactUs': support.ContactReply,
+  'POST /storeUserFeedback': support.FeedbackReply,
 };
 
 /** "GET /getAssetData" for "/getAssetData/?studyId=4": the app writes some paths with "/" or "?". */
