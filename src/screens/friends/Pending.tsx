@@ -11,15 +11,11 @@ import { fonts } from '@/components/fonts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
-import {
-  reinviteGuest,
-  revokePermissoin,
-  sendInvitationToMobileNumber,
-  sendInviteLink,
-} from './invitationCalls';
+import { reinviteGuest, sendInvitationToMobileNumber, sendInviteLink } from './invitationCalls';
 import { InvitationCard } from './InvitationCard';
 import { findByLinkId, isFilledAnswer, pendingInvitations } from './invitations';
 import { InviteSheet } from './InviteSheet';
+import { revokeInvitation } from './revokeInvitation';
 import { PopupMenu } from '@/components/PopupMenu';
 import { texts } from './texts';
 import type { InvitationRecord } from './types';
@@ -96,13 +92,7 @@ export function Pending() {
   const confirmDelete = async () => {
     const found = findByLinkId(pendingInvitations(latest.current), deleteTarget.current);
     setIsConfirmOpen(false);
-    const outcome = await revokePermissoin(found?.linkId ?? '');
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.unableToLoad));
-    } else if (isFilledAnswer(outcome.data)) {
-      void load();
-      dispatch(showMessage(texts.revoked));
-    }
+    await revokeInvitation(found?.linkId, dispatch, load);
   };
 
   const cancelDelete = () => {
