@@ -9,6 +9,7 @@ import type { LogFields } from '../src/log.ts';
 import type { AssetInput } from '../src/studies.ts';
 import { addStudy } from '../src/studies.ts';
 import { addInvitation, createUser } from '../src/users.ts';
+import { checkReply } from './replies.ts';
 
 export interface TestServer {
   url: string;
@@ -86,6 +87,8 @@ export async function startServer(
     }
     const res = await fetch(url + urlPath, { method, headers, body });
     const text = await res.text();
+    // Every successful reply to an app operation must pass the app's schema for it.
+    checkReply(method, urlPath, res.status, text);
     let json: unknown;
     try {
       json = JSON.parse(text);

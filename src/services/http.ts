@@ -1,4 +1,5 @@
 import axios from 'axios';
+import * as v from 'valibot';
 
 import type { SessionRecord } from '@/state/main';
 import { readSession } from '@/state/session';
@@ -8,16 +9,105 @@ import { API_BASE_URL } from './config';
 /** The one HTTP client of the app; replies outside 200–299 reject. */
 export const http = axios.create({ baseURL: API_BASE_URL, headers: { 'Content-Type': 'application/json' } });
 
-export type Result<T> = { ok: true; data: T } | { ok: false };
+/** How a server call ended: the checked reply, or why there is none. */
+export type Outcome<T> = { ok: true; data: T } | { ok: false; reason: 'network' | 'status' | 'shape' };
+
+/** Where the bearer token comes from: the store's session, storage read just before the call, or none. */
+export type Auth = SessionRecord | 'stored' | 'none';
+
+export type CallRequest = {
+  method: 'GET' | 'POST';
+  /** Exactly as the server spells it; a query written by hand stays part of the path. */
+  path: string;
+  /** Query values that the client encodes and appends. */
+  query?: Record<string, string | number | boolean>;
+  /** Sent as JSON. */
+  body?: object;
+  auth: Auth;
+  /** A body that is not JSON reaches the reply schema as its text instead of failing the call. */
+  readsText?: boolean;
+};
 
 /** The server reads the header "Authentication"; it is not a misspelt "Authorization". */
 export function authHeader(session: SessionRecord | null | undefined) {
   return { Authentication: `Bearer ${session?.jwt ?? ''}` };
 }
 
-/** The header built from the stored session record, read just before the call. */
-export async function storedAuthHeader() {
-  return authHeader(await readSession());
+async function headersFor(auth: Auth): Promise<Record<string, string>> {
+  if (auth === 'none') return {};
+  return authHeader(auth === 'stored' ? await readSession() : auth);
+}
+
+const notJson = Symbol('not JSON');
+
+/** The body as JSON; an empty body is undefined. The raw text is kept so a JSON string differs from text. */
+function decode(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return notJson;
+  }
+}
+
+// Names the call and what went wrong only: the request config carries the bearer token, and a
+// reply value may be a token too.
+function warn(name: string, detail: string) {
+  console.warn(`${name} failed:`, detail);
+}
+
+function describe(error: unknown): string {
+  if (axios.isAxiosError(error)) return error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends one request and checks its reply. Replies outside 200–299 and transport failures end as
+ * not ok; so does a body that `reply` refuses. Schemas only check: the body is handed on as the
+ * server sent it, member order and unknown members included.
+ */
+export async function call<T>(
+  name: string,
+  request: CallRequest,
+  reply: v.GenericSchema<unknown, T>,
+): Promise<Outcome<T>> {
+  let raw: unknown;
+  try {
+    const response = await http.request<unknown>({
+      method: request.method,
+      url: request.path,
+      params: request.query,
+      data: request.body,
+      headers: await headersFor(request.auth),
+      transformResponse: [(text: unknown) => text],
+    });
+    raw = response.data;
+  } catch (error) {
+    const hasReply = axios.isAxiosError(error) && error.response !== undefined;
+    warn(name, describe(error));
+    return { ok: false, reason: hasReply ? 'status' : 'network' };
+  }
+  const decoded = decode(raw);
+  const body = decoded === notJson ? (request.readsText ? raw : notJson) : decoded;
+  if (body === notJson) {
+    warn(name, 'the reply is not JSON');
+    return { ok: false, reason: 'shape' };
+  }
+  const checked = v.safeParse(reply, body);
+  if (!checked.success) {
+    const issue = checked.issues[0];
+    // Where and what was expected; what was received may be a token.
+    const wanted =
+      issue.type === 'custom'
+        ? `expected ${issue.message}`
+        : issue.received === 'undefined'
+          ? 'missing'
+          : `expected ${issue.expected ?? 'another value'}`;
+    warn(name, `unexpected reply at "${v.getDotPath(issue) ?? ''}": ${wanted}`);
+    return { ok: false, reason: 'shape' };
+  }
+  return { ok: true, data: body as T };
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

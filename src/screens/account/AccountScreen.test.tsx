@@ -6,6 +6,7 @@ import { readItem, writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { AccountScreen } from './AccountScreen';
@@ -208,7 +209,7 @@ describe('AccountScreen', () => {
 
   it('deletes with the ending session, signs out at once and shows nothing on success', async () => {
     fakeApi.answer('POST', '/profileUpdate', { status: 200, body: profile });
-    fakeApi.answer('GET', '/deleteAccount', { status: 200, body: { deleteAccountStatus: 'success' } });
+    fakeApi.answer('GET', '/deleteAccount', { status: 200, body: fixture('account/deleteAccount') });
     const { user, store } = await open();
     await screen.findByText('Annie Leeds');
     await user.press(screen.getByRole('button', { name: 'Delete Account' }));

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileRecord } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
@@ -15,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { deleteAccount, getProfileData } from './accountCalls';
+import type { ProfileRecord } from './replies';
 import { PressableItem } from './PressableItem';
 import { texts } from './texts';
 
@@ -78,7 +78,7 @@ export function AccountScreen() {
     signOut();
     void call.then((outcome) => {
       if (outcome.ok) return;
-      console.warn(texts.deleteErrorPrefix, outcome.error);
+      console.warn(texts.deleteErrorPrefix, outcome.reason);
       // This screen is gone by now; the store's slot shows the message over whatever is current.
       dispatch(showMessage(texts.unableToDelete));
     });

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderOpenedFrom } from '@test/mocks/accountOpener';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -32,7 +33,7 @@ async function fill(user: User, current: string, next: string, repeat: string) {
 
 describe('ChangePasswordScreen', () => {
   it('sends both passwords as query parameters with the stored session header and goes back on success', async () => {
-    fakeApi.answer('GET', '/changePassword', { status: 200, body: { changePasswordStatus: 'success' } });
+    fakeApi.answer('GET', '/changePassword', { status: 200, body: fixture('account/changePassword') });
     const { user } = await open();
     await fill(user, 'old pass', 'abc', 'abc');
     await user.press(screen.getByRole('button', { name: 'Submit' }));

@@ -51,12 +51,13 @@ export function ChangePasswordScreen() {
       dispatch(showMessage(texts.unableToLoad));
       return;
     }
-    if (outcome.status === 'success') {
+    const status = outcome.data.changePasswordStatus;
+    if (status === 'success') {
       dispatch(showMessage(texts.passwordUpdated));
       if (navigation.canGoBack()) navigation.goBack();
       return;
     }
-    dispatch(showMessage(outcome.status ?? ''));
+    dispatch(showMessage(status ?? ''));
   };
 
   // The tabs are below this screen; return to them rather than stacking a second copy.

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderOpenedFrom } from '@test/mocks/accountOpener';
 
 import { Forgot_password } from './Forgot_password';
@@ -35,7 +36,7 @@ describe('Forgot_password', () => {
   });
 
   it('sends the address as typed, without the session header, and goes back to the login screen', async () => {
-    fakeApi.answer('GET', '/forgotPassword', { status: 200, body: { forgotPasswordStatus: 'success' } });
+    fakeApi.answer('GET', '/forgotPassword', { status: 200, body: fixture('account/forgotPassword') });
     const { user } = await openFrom('Login', 'Forgot_password');
     await reset(user, 'Ann@abc');
     expect(await alerts.nextText()).toBe('Password reset link is sent via email');
@@ -46,7 +47,7 @@ describe('Forgot_password', () => {
   });
 
   it('goes back to the change-password screen when opened from there', async () => {
-    fakeApi.answer('GET', '/forgotPassword', { status: 200, body: { forgotPasswordStatus: 'success' } });
+    fakeApi.answer('GET', '/forgotPassword', { status: 200, body: fixture('account/forgotPassword') });
     const { user } = await openFrom('Change Password', 'Forgot_password1');
     await reset(user, 'ann@example.com');
     expect(await screen.findByText('screen:Change Password')).toBeTruthy();

@@ -38,11 +38,12 @@ export function Forgot_password() {
       dispatch(showMessage(texts.unableToReset));
       return;
     }
-    if (outcome.status === 'success') {
+    const status = outcome.data.forgotPasswordStatus;
+    if (status === 'success') {
       dispatch(showMessage(texts.resetSent));
       // Back to whichever screen opened this one: the login or the change-password screen.
       if (navigation.canGoBack()) navigation.goBack();
-    } else if (outcome.status === texts.emailNotRegistered) {
+    } else if (status === texts.emailNotRegistered) {
       dispatch(showMessage(texts.userDoesNotExist));
     }
   };

@@ -13,7 +13,7 @@ import { PasswordInput } from '@/components/PasswordInput';
 import { firstError, showsHint } from '@/components/rules';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { keys } from '@/state/keys';
-import { setAuthInfo } from '@/state/main';
+import { setAuthInfo, type SessionRecord } from '@/state/main';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
 import { writeItem } from '@/state/storage';
 import { useAppDispatch } from '@/state/store';
@@ -46,17 +46,17 @@ export function LoginScreen() {
   const onSubmit = async ({ email, password }: Form) => {
     setIsBusy(true);
     const outcome = await login(email, password);
-    if (outcome.kind === 'refused') {
-      dispatch(showMessage(texts.loginRefused));
-      setIsBusy(false);
-      return;
-    }
-    if (outcome.kind === 'failed') {
+    if (!outcome.ok) {
       setIsBusy(false);
       dispatch(showMessage(texts.unableToLogin));
       return;
     }
-    const { record } = outcome;
+    if (outcome.data.loginStatus === texts.loginRefused) {
+      dispatch(showMessage(texts.loginRefused));
+      setIsBusy(false);
+      return;
+    }
+    const record: SessionRecord = outcome.data;
     dispatch(setAuthInfo(record));
     dispatch(setFirstName(String(record.firstname ?? '')));
     dispatch(setLastName(String(record.lastname ?? '')));

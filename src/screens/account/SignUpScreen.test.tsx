@@ -5,6 +5,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { toDayText } from '@/components/dates';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderOpenedFrom } from '@test/mocks/accountOpener';
 import type { renderScreen } from '@test/renderScreen';
 
@@ -75,7 +76,7 @@ describe('SignUpScreen', () => {
   });
 
   it('chooses a mother, opens the terms, and on AGREE sends the lower-cased address', async () => {
-    fakeApi.answer('POST', '/signup', { status: 200, body: { signupStatus: 'success' } });
+    fakeApi.answer('POST', '/signup', { status: 200, body: fixture('account/signup') });
     const { user } = await open();
     await fill(user, good);
     await user.press(screen.getByRole('button', { name: 'SIGN UP' }));
@@ -109,7 +110,7 @@ describe('SignUpScreen', () => {
   });
 
   it('sends an empty due date for an invited friend, and keeps the chosen one across a switch', async () => {
-    fakeApi.answer('POST', '/signup', { status: 200, body: { signupStatus: 'success' } });
+    fakeApi.answer('POST', '/signup', { status: 200, body: fixture('account/signup') });
     const { user } = await open();
     await fill(user, good);
     expect(screen.getByText('01/09/2027')).toBeTruthy();

@@ -117,11 +117,12 @@ export function SignUpScreen() {
       dispatch(showMessage(texts.unableToSignup));
       return;
     }
-    if (outcome.status === 'success') {
+    const status = outcome.data.signupStatus;
+    if (status === 'success') {
       dispatch(showMessage(texts.accountCreated));
       // Back to the login screen below, discarding this one (navigate would stack a second login).
       navigation.popTo('Login');
-    } else if (outcome.status === texts.emailInUse) {
+    } else if (status === texts.emailInUse) {
       dispatch(showMessage(texts.emailInUse));
     }
   };

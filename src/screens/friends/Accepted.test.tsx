@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { Accepted } from './Accepted';
@@ -49,7 +50,7 @@ describe('Accepted', () => {
   });
 
   it('keeps the rows and posts "Unable to load" when a later load fails', async () => {
-    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body: { status: 'success' } });
+    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body: fixture('friends/revokePermissoin') });
     // The reload after a removal fails.
     const { user } = await showTab({ status: 200, body: list }, { status: 500, body: {} });
     await user.press(await screen.findByRole('button', { name: 'Remove bo@example.com' }));
@@ -61,7 +62,7 @@ describe('Accepted', () => {
   });
 
   it('removes a guest after the confirmation and shows the new answer', async () => {
-    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body: { status: 'success' } });
+    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body: fixture('friends/revokePermissoin') });
     const { user } = await showTab({ status: 200, body: list }, { status: 200, body: [list[0]] });
     await user.press(await screen.findByRole('button', { name: 'Remove guest@example.com' }));
     expect(await screen.findByText('Do you want to remove this friend?')).toBeTruthy();

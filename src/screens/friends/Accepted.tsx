@@ -7,11 +7,10 @@ import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { useAppDispatch } from '@/state/store';
-import { showMessage } from '@/state/ui';
 
-import { revokePermissoin } from './invitationCalls';
 import { InvitationCard } from './InvitationCard';
 import { acceptedInvitations, findByLinkId } from './invitations';
+import { revokeInvitation } from './revokeInvitation';
 import { texts } from './texts';
 import { useInvitationList } from './useInvitationList';
 
@@ -31,13 +30,7 @@ export function Accepted() {
   const confirmRemove = async () => {
     setIsConfirmOpen(false);
     const found = findByLinkId(acceptedInvitations(latest.current), removeTarget.current);
-    const outcome = await revokePermissoin(found?.linkId ?? '');
-    if (outcome === 'success') {
-      void load();
-      dispatch(showMessage(texts.revoked));
-    } else if (outcome === 'failed') {
-      dispatch(showMessage(texts.unableToLoad));
-    }
+    await revokeInvitation(found?.linkId, dispatch, load);
   };
 
   return (

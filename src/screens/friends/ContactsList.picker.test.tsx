@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { ContactsList } from './ContactsList';
@@ -29,7 +30,10 @@ beforeEach(async () => {
 });
 
 it('lists nothing until the picker is opened, then invites the picked contacts', async () => {
-  fakeApi.answer('POST', '/sendInvitationToMobileNumber', { status: 200, body: { status: 'success' } });
+  fakeApi.answer('POST', '/sendInvitationToMobileNumber', {
+    status: 200,
+    body: fixture('friends/sendInvitationToMobileNumber'),
+  });
   const { user } = await renderScreen(ContactsList, {
     routeName: 'Contact List',
     otherRoutes: ['Invitations'],

@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { contactsModule, phoneBook } from '@test/mocks/contacts';
 import { renderScreen } from '@test/renderScreen';
 
@@ -85,7 +86,10 @@ describe('ContactsList', () => {
   });
 
   it('unticking removes the first selected contact with the same first number', async () => {
-    fakeApi.answer('POST', '/sendInvitationToMobileNumber', { status: 200, body: { status: 'success' } });
+    fakeApi.answer('POST', '/sendInvitationToMobileNumber', {
+      status: 200,
+      body: fixture('friends/sendInvitationToMobileNumber'),
+    });
     phoneBook.contacts = [
       person('1', 'Amy Lee', ['5551112222']),
       person('2', 'Bea Ray', ['5551112222']),
@@ -128,7 +132,10 @@ describe('ContactsList', () => {
   });
 
   it('sends the first numbers without blanks, leaving out contacts without a display name', async () => {
-    fakeApi.answer('POST', '/sendInvitationToMobileNumber', { status: 200, body: { status: 'success' } });
+    fakeApi.answer('POST', '/sendInvitationToMobileNumber', {
+      status: 200,
+      body: fixture('friends/sendInvitationToMobileNumber'),
+    });
     phoneBook.contacts = [
       person('1', 'Amy Lee', ['+1 (555) 123-4567', '999']),
       person('2', undefined, ['222']),

@@ -14,6 +14,7 @@ import { Contact } from './Contact';
 import { listableContacts, matchingContacts, numbersToInvite, withoutFirstSameNumber } from './contactList';
 import { needsPickerTap, readPhoneContacts, requestContactsPermission, type PhoneContact } from './contacts';
 import { sendInvitationToMobileNumber } from './invitationCalls';
+import { isFilledAnswer } from './invitations';
 import { texts } from './texts';
 
 const rationale = {
@@ -84,11 +85,11 @@ export function ContactsList() {
     }
     // Sent as the phone book holds them, without blanks; the server decides what it accepts.
     const outcome = await sendInvitationToMobileNumber(numbersToInvite(selection));
-    if (outcome === 'success') {
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.sendFailed));
+    } else if (isFilledAnswer(outcome.data)) {
       dispatch(showMessage(texts.sent));
       backToInvitations();
-    } else if (outcome === 'failed') {
-      dispatch(showMessage(texts.sendFailed));
     }
   };
 

@@ -23,6 +23,7 @@ import {
   withDateTexts,
 } from './guestStudies';
 import { getGuestUltrasound } from './invitationCalls';
+import { guestStudiesOf } from './replies';
 import { texts } from './texts';
 import type { ListedGuestStudy } from './types';
 
@@ -57,8 +58,9 @@ export function FriendsUltraSound() {
     if (!result.ok) return;
     const notice = acceptanceNotice(result.data.invitationStatus);
     if (notice) showAlert('', notice, [{ text: texts.ok }]);
-    if (!result.data.data) return;
-    const listed = withDateTexts(result.data.data);
+    const studies = guestStudiesOf(result.data);
+    if (!studies) return;
+    const listed = withDateTexts(studies);
     linkId.current = undefined;
     // Also cleared for an answer that arrives after the screen went, so no later visit resends it.
     navigation.setParams({ linkId: undefined });

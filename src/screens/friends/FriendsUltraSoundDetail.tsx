@@ -59,7 +59,7 @@ export function FriendsUltraSoundDetail() {
     void (async () => {
       setIsLoading(true);
       const result = await getGuestUltrasoundForViewer();
-      const study = result.ok ? studyById(result.data, studyId) : undefined;
+      const study = result.ok ? studyById(result.data.data, studyId) : undefined;
       const assets = (study?.assets ?? []).filter(isAsset);
       if (!study || assets.length === 0) {
         // Posted even when the viewer has closed meanwhile.

@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi, type Answer } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { Pending } from './Pending';
@@ -115,7 +116,7 @@ describe('Pending', () => {
       expect(fakeApi.requests('POST', '/sendInviteLink')).toHaveLength(0);
       await user.press(screen.getByRole('button', { name: 'OK' }));
 
-      fakeApi.answer('POST', '/sendInviteLink', { status: 200, body: { status: 'success' } });
+      fakeApi.answer('POST', '/sendInviteLink', { status: 200, body: fixture('friends/sendInviteLink') });
       await user.clear(fields('Please enter email of guest')[0]);
       await user.type(fields('Please enter email of guest')[0], 'ann@example.com');
       await user.press(screen.getByRole('button', { name: 'Add another entry' }));
@@ -172,7 +173,10 @@ describe('Pending', () => {
     });
 
     it('sends valid numbers joined by commas', async () => {
-      fakeApi.answer('POST', '/sendInvitationToMobileNumber', { status: 200, body: { status: 'success' } });
+      fakeApi.answer('POST', '/sendInvitationToMobileNumber', {
+        status: 200,
+        body: fixture('friends/sendInvitationToMobileNumber'),
+      });
       const { user } = await showTab();
       await openForm(user, 'Phone');
       expect(fields('Please enter cell phone of guest')[0].props.maxLength).toBe(10);
@@ -252,7 +256,7 @@ describe('Pending', () => {
   it.each([
     {
       name: 'success',
-      answer: { status: 200, body: { status: 'success' } },
+      answer: { status: 200, body: fixture('friends/reinviteGuest') },
       messages: ['User re-invited successfully'],
     },
     { name: 'an empty answer', answer: { status: 200, body: false }, messages: [] },
@@ -274,7 +278,7 @@ describe('Pending', () => {
   });
 
   it('deletes a row after the confirmation and reloads', async () => {
-    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body: { status: 'success' } });
+    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body: fixture('friends/revokePermissoin') });
     const { user } = await showTab([
       { status: 200, body: list },
       { status: 200, body: list.filter((i) => i.linkId !== 'P1') },

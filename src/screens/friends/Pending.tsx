@@ -11,15 +11,11 @@ import { fonts } from '@/components/fonts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
-import {
-  reinviteGuest,
-  revokePermissoin,
-  sendInvitationToMobileNumber,
-  sendInviteLink,
-} from './invitationCalls';
+import { reinviteGuest, sendInvitationToMobileNumber, sendInviteLink } from './invitationCalls';
 import { InvitationCard } from './InvitationCard';
-import { findByLinkId, pendingInvitations } from './invitations';
+import { findByLinkId, isFilledAnswer, pendingInvitations } from './invitations';
 import { InviteSheet } from './InviteSheet';
+import { revokeInvitation } from './revokeInvitation';
 import { PopupMenu } from '@/components/PopupMenu';
 import { texts } from './texts';
 import type { InvitationRecord } from './types';
@@ -70,13 +66,13 @@ export function Pending() {
     setIsSending(true);
     const outcome = mode === 'Phone' ? await sendInvitationToMobileNumber(sent) : await sendInviteLink(sent);
     setIsSending(false);
-    if (outcome === 'success') {
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.sendFailed));
+    } else if (isFilledAnswer(outcome.data)) {
       setEntries(['']);
       setIsFormOpen(false);
       void load();
       dispatch(showMessage(texts.sent));
-    } else if (outcome === 'failed') {
-      dispatch(showMessage(texts.sendFailed));
     }
   };
 
@@ -84,8 +80,8 @@ export function Pending() {
     const found = findByLinkId(pendingInvitations(latest.current), linkId);
     if (!found) return;
     const outcome = await reinviteGuest(found);
-    if (outcome === 'success') dispatch(showMessage(texts.reinvited));
-    else if (outcome === 'failed') dispatch(showMessage(texts.unableToLoad));
+    if (!outcome.ok) dispatch(showMessage(texts.unableToLoad));
+    else if (isFilledAnswer(outcome.data)) dispatch(showMessage(texts.reinvited));
   };
 
   const askDelete = (linkId: string) => {
@@ -96,13 +92,7 @@ export function Pending() {
   const confirmDelete = async () => {
     const found = findByLinkId(pendingInvitations(latest.current), deleteTarget.current);
     setIsConfirmOpen(false);
-    const outcome = await revokePermissoin(found?.linkId ?? '');
-    if (outcome === 'success') {
-      void load();
-      dispatch(showMessage(texts.revoked));
-    } else if (outcome === 'failed') {
-      dispatch(showMessage(texts.unableToLoad));
-    }
+    await revokeInvitation(found?.linkId, dispatch, load);
   };
 
   const cancelDelete = () => {

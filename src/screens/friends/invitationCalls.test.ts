@@ -1,5 +1,6 @@
 import { writeItem } from '@/state/storage';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 
 import {
   getAllInvitedUsers,
@@ -10,10 +11,16 @@ import {
   sendInvitationToMobileNumber,
   sendInviteLink,
 } from './invitationCalls';
+import { guestStudiesOf } from './replies';
+
+// What every call does with odd replies is tested once, with the gateway (services/http.test.ts).
 
 beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await writeItem('auth_info', JSON.stringify({ jwt: 'jwt-9', firstname: 'Ann' }));
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('accept and list', () => {
   it.each([
@@ -21,7 +28,10 @@ describe('accept and list', () => {
     { name: 'no link id', linkId: undefined, url: '/getGuestUltrasound?linkId=' },
     { name: 'a link id with & and =', linkId: 'a&b=c d', url: '/getGuestUltrasound?linkId=a%26b%3Dc%20d' },
   ])('writes the query by hand for $name', async ({ linkId, url }) => {
-    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [] } });
+    fakeApi.answer('GET', '/getGuestUltrasound', {
+      status: 200,
+      body: fixture('friends/getGuestUltrasound'),
+    });
     await getGuestUltrasound(linkId);
     const request = fakeApi.last('GET', '/getGuestUltrasound');
     expect(request?.url).toBe(url);
@@ -29,51 +39,56 @@ describe('accept and list', () => {
     expect(request?.headers.Authentication).toBe('Bearer jwt-9');
   });
 
-  it.each([
-    {
-      name: 'a list with a status',
-      body: { invitationStatus: 'success', data: [{ id: 1, userid: 2 }] },
-      result: { ok: true, data: { invitationStatus: 'success', data: [{ id: 1, userid: 2 }] } },
-    },
-    {
-      name: 'a status without a list',
-      body: { invitationStatus: 'un-authorized', data: 'nope' },
-      result: { ok: true, data: { invitationStatus: 'un-authorized', data: null } },
-    },
-    { name: 'a bare list', body: [{ id: 1 }], result: { ok: false } },
-    { name: 'an empty body', body: '', result: { ok: false } },
-  ])('reads $name', async ({ body, result }) => {
+  it('gives the server reply with its studies', async () => {
+    const body = fixture('friends/getGuestUltrasound');
     fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body });
-    expect(await getGuestUltrasound('x')).toEqual(result);
+    const outcome = await getGuestUltrasound('x');
+    expect(outcome).toEqual({ ok: true, data: body });
+    expect(outcome.ok && guestStudiesOf(outcome.data)).toEqual(body.data);
   });
 
-  it('fails on an error status', async () => {
-    fakeApi.answer('GET', '/getGuestUltrasound', { status: 401, body: { invitationStatus: 'success' } });
-    expect(await getGuestUltrasound('x')).toEqual({ ok: false });
+  it.each([
+    { name: 'data that is not a list', body: { invitationStatus: 'un-authorized', data: 'nope' } },
+    { name: 'a study without its owner', body: { invitationStatus: 'success', data: [{ id: 1 }] } },
+    { name: 'no data', body: { invitationStatus: 'Already accepted' } },
+  ])('keeps the status of $name, without studies', async ({ body }) => {
+    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body });
+    const outcome = await getGuestUltrasound('x');
+    expect(outcome).toEqual({ ok: true, data: body });
+    expect(outcome.ok && guestStudiesOf(outcome.data)).toBeNull();
+  });
+
+  it.each([
+    { name: 'a bare list', body: [{ id: 1 }] },
+    { name: 'an empty body', body: '' },
+  ])('fails on $name', async ({ body }) => {
+    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body });
+    expect(await getGuestUltrasound('x')).toEqual({ ok: false, reason: 'shape' });
   });
 });
 
 describe('list for the viewer', () => {
   it('asks "/getGuestUltrasound?" with nothing after the question mark', async () => {
-    fakeApi.answer('GET', '/getGuestUltrasound?', { status: 200, body: { data: [{ id: 3, userid: 1 }] } });
-    expect(await getGuestUltrasoundForViewer()).toEqual({ ok: true, data: [{ id: 3, userid: 1 }] });
-    expect(fakeApi.last('GET', '/getGuestUltrasound?')?.url).toBe('/getGuestUltrasound?');
+    const body = fixture('friends/getGuestUltrasound');
+    fakeApi.answer('GET', '/getGuestUltrasound?', { status: 200, body });
+    expect(await getGuestUltrasoundForViewer()).toEqual({ ok: true, data: body });
+    const request = fakeApi.last('GET', '/getGuestUltrasound?');
+    expect(request?.url).toBe('/getGuestUltrasound?');
+    expect(request?.headers.Authentication).toBe('Bearer jwt-9');
   });
 
   it.each([
-    { name: 'data is not a list', answer: { status: 200, body: { data: {} } } },
-    { name: 'a list of texts', answer: { status: 200, body: { data: ['a'] } } },
-    { name: 'a server error', answer: { status: 500, body: { data: [] } } },
-    { name: 'the network is down', answer: 'network-error' as const },
-  ])('fails when $name', async ({ answer }) => {
-    fakeApi.answer('GET', '/getGuestUltrasound?', answer);
-    expect(await getGuestUltrasoundForViewer()).toEqual({ ok: false });
+    { name: 'data is not a list', body: { data: {} } },
+    { name: 'a list of texts', body: { data: ['a'] } },
+  ])('fails when $name', async ({ body }) => {
+    fakeApi.answer('GET', '/getGuestUltrasound?', { status: 200, body });
+    expect(await getGuestUltrasoundForViewer()).toEqual({ ok: false, reason: 'shape' });
   });
 });
 
 describe('getAllInvitedUsers', () => {
   it.each([
-    { name: 'an array', body: [{ id: 1, linkId: 'a', iMail: null, type: 'email' }], ok: true },
+    { name: 'the server list', body: fixture('friends/getAllInvitedUsers'), ok: true },
     { name: 'an object', body: { data: [] }, ok: false },
     { name: 'an empty body', body: '', ok: false },
     { name: 'null', body: null, ok: false },
@@ -112,24 +127,21 @@ describe('the POST calls', () => {
     },
   ];
 
-  it.each(calls)('$name sends its JSON body with the header', async ({ path, run, body }) => {
-    fakeApi.answer('POST', path, { status: 200, body: { status: 'success' } });
-    expect(await run()).toBe('success');
+  it.each(calls)('$name sends its JSON body with the header', async ({ name, path, run, body }) => {
+    const reply = fixture(`friends/${name}`);
+    fakeApi.answer('POST', path, { status: 200, body: reply });
+    expect(await run()).toEqual({ ok: true, data: reply });
     expect(fakeApi.lastBody('POST', path)).toEqual(body);
     expect(fakeApi.last('POST', path)?.headers.Authentication).toBe('Bearer jwt-9');
   });
 
   it.each([
-    { answer: { status: 200, body: false }, outcome: 'empty' },
-    { answer: { status: 200, body: null }, outcome: 'empty' },
-    { answer: { status: 200, body: 0 }, outcome: 'empty' },
-    { answer: { status: 200, body: '' }, outcome: 'empty' },
-    { answer: { status: 204, body: undefined }, outcome: 'empty' },
-    { answer: { status: 200, body: { status: 'error' } }, outcome: 'success' },
-    { answer: { status: 404, body: { status: 'success' } }, outcome: 'failed' },
-    { answer: 'network-error' as const, outcome: 'failed' },
-  ])('$answer ends as $outcome', async ({ answer, outcome }) => {
-    fakeApi.answer('POST', '/revokePermissoin', answer);
-    expect(await revokePermissoin('L1')).toBe(outcome);
+    { name: 'false', body: false },
+    { name: 'an empty text', body: '' },
+    { name: 'a text that is not JSON', body: 'OK' },
+    { name: 'another status', body: { status: 'error' } },
+  ])('hands on $name for the screen to judge', async ({ body }) => {
+    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body });
+    expect(await revokePermissoin('L1')).toEqual({ ok: true, data: body === '' ? undefined : body });
   });
 });

@@ -7,6 +7,7 @@ import { writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { ContactScreen } from './ContactScreen';
@@ -69,7 +70,7 @@ describe('ContactScreen', () => {
   });
 
   it('sends what was typed with the stored token, thanks the user and returns to the tabs', async () => {
-    fakeApi.answer('POST', '/contactUs', { status: 200, body: { contactUsStatus: 'success' } });
+    fakeApi.answer('POST', '/contactUs', { status: 200, body: fixture('support/contactUs') });
     const { user, store } = await openForm();
     await user.type(field('Your Ultrasound Provider'), 'Sunrise Imaging');
     await user.clear(field('First Name'));
@@ -96,7 +97,7 @@ describe('ContactScreen', () => {
   });
 
   it('ends the birthday line empty when no birth date is held', async () => {
-    fakeApi.answer('POST', '/contactUs', { status: 200, body: { contactUsStatus: 'success' } });
+    fakeApi.answer('POST', '/contactUs', { status: 200, body: fixture('support/contactUs') });
     const { user } = await openForm({ birthdate: '' });
     await user.type(field('Phone'), '7');
     await user.type(field('Description..'), 'Help');

@@ -65,11 +65,11 @@ export function ContactScreen() {
     setIsBusy(true);
     const outcome = await ContactUs(contactBody(fields, birthdate));
     setIsBusy(false);
-    if (outcome === 'failed') {
+    if (!outcome.ok) {
       dispatch(showMessage(texts.unableToContact));
       return;
     }
-    if (outcome === 'accepted') dispatch(showMessage(texts.contactThanks));
+    if (outcome.data.contactUsStatus === 'success') dispatch(showMessage(texts.contactThanks));
     backToTabs();
   };
 

@@ -20,6 +20,7 @@ import {
   initialQuestions,
   type FeedbackQuestion,
 } from './feedbackSurvey';
+import { isFeedbackStored } from './replies';
 import { storeUserFeedback } from './supportCalls';
 import { texts } from './texts';
 import { useBackToTabs } from './useBackToTabs';
@@ -58,11 +59,11 @@ export function FeedbackScreen() {
       return;
     }
     const outcome = await storeUserFeedback(feedbackBody(questions));
-    if (outcome === 'failed') {
+    if (!outcome.ok) {
       dispatch(showMessage(texts.unableToSubmitFeedback));
       return;
     }
-    if (outcome === 'accepted') dispatch(showMessage(texts.feedbackThanks));
+    if (isFeedbackStored(outcome.data)) dispatch(showMessage(texts.feedbackThanks));
     backToTabs();
   };
 

@@ -5,6 +5,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { AddUltrasonic } from './AddUltrasonic';
@@ -129,7 +130,7 @@ describe('AddUltrasonic', () => {
   });
 
   it('claims with the token as typed and the birthday, then opens the tabs', async () => {
-    fakeApi.answer('GET', '/getUltrasound/', { status: 200, body: { getUltrasoundStatus: 'success' } });
+    fakeApi.answer('GET', '/getUltrasound/', { status: 200, body: fixture('ultrasounds/getUltrasound') });
     const { user } = await open();
     await user.type(tokenField(), ' AB 12 ');
     await pickBirthday(user);
@@ -175,7 +176,7 @@ describe('AddUltrasonic', () => {
   it('sends one claim for presses made while it runs', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    fakeApi.answer('GET', '/getUltrasound/', { status: 200, body: { getUltrasoundStatus: 'success' } });
+    fakeApi.answer('GET', '/getUltrasound/', { status: 200, body: fixture('ultrasounds/getUltrasound') });
     const { user } = await open({ ultraSoundToken: 'TK8' });
     await pickBirthday(user);
     const { http } = await import('@/services/http');

@@ -89,12 +89,18 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
     }
     isClaiming.current = true;
     setIsBusy(true);
-    const result = await AddUltraSoundData(token, birthday);
+    const outcome = await AddUltraSoundData(token, birthday);
     isClaiming.current = false;
     setIsBusy(false);
-    if (result.message) dispatch(showMessage(result.message));
-    // Back to the tabs already in the stack, not a second copy of them on top.
-    if (result.ok) navigation.popTo('My Babies');
+    const status = outcome.ok ? outcome.data.getUltrasoundStatus : '';
+    if (status === 'success') {
+      dispatch(showMessage(texts.ultrasoundAdded));
+      // Back to the tabs already in the stack, not a second copy of them on top.
+      navigation.popTo('My Babies');
+      return;
+    }
+    // A refusal's text is the server's own.
+    dispatch(showMessage(status.trim() !== '' ? status : texts.unableToFind));
   };
 
   return (

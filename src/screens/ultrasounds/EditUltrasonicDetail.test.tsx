@@ -7,6 +7,7 @@ import { keys } from '@/state/keys';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { EditUltrasonicDetail } from './EditUltrasonicDetail';
@@ -87,7 +88,7 @@ describe('EditUltrasonicDetail', () => {
     const { user } = await openEditor(record);
     fakeApi.answer('POST', '/updateStudyDetails', {
       status: 200,
-      body: { changeStudyNameStatus: 'success' },
+      body: fixture('ultrasounds/updateStudyDetails'),
     });
     await user.clear(screen.getByPlaceholderText('Ultrasound Name'));
     await user.type(screen.getByPlaceholderText('Ultrasound Name'), 'Scan 2');
@@ -145,7 +146,7 @@ describe('EditUltrasonicDetail', () => {
   it.each([
     {
       when: 'the server accepts',
-      answer: { status: 200, body: { changeStudyStatus: 'success' } },
+      answer: { status: 200, body: fixture('ultrasounds/changeStudyStatus') },
       after: true,
       messages: [],
     },
@@ -181,7 +182,10 @@ describe('EditUltrasonicDetail', () => {
 
   it('sends "N" to stop sharing a shared study', async () => {
     await openEditor({ ...study, shared: 'Y' });
-    fakeApi.answer('POST', '/changeStudyStatus', { status: 200, body: { changeStudyStatus: 'success' } });
+    fakeApi.answer('POST', '/changeStudyStatus', {
+      status: 200,
+      body: fixture('ultrasounds/changeStudyStatus'),
+    });
     await act(async () => {
       fireEvent(shareSwitch(), 'valueChange', false);
     });
@@ -196,7 +200,7 @@ describe('EditUltrasonicDetail', () => {
     await openEditor({ ...study, babyGender: '' });
     fakeApi.answer('POST', '/updateStudyDetails', {
       status: 200,
-      body: { changeStudyNameStatus: 'success' },
+      body: fixture('ultrasounds/updateStudyDetails'),
     });
     expect(screen.getByRole('button', { name: 'Select Gender' })).toBeTruthy();
     // The list opens after measuring its button, which a test renderer never lays out.
@@ -219,7 +223,7 @@ describe('EditUltrasonicDetail', () => {
     expect(picker().props.date).toEqual(new Date(2024, 2, 7));
     fakeApi.answer('POST', '/updateStudyDetails', {
       status: 200,
-      body: { changeStudyNameStatus: 'success' },
+      body: fixture('ultrasounds/updateStudyDetails'),
     });
     await pressSave();
     expect(fakeApi.lastBody('POST', '/updateStudyDetails')).toMatchObject({ dueDate: '2024-03-07' });

@@ -18,6 +18,7 @@ import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { findStoredStudy } from './storedStudies';
+import { isStudyStatusRefused } from './replies';
 import { changeStudyStatus, getAssetData, setupdateUltrasonic } from './studyCalls';
 import { genderCode, genderPickerLabel, genders } from './studyFormat';
 import { texts } from './texts';
@@ -31,8 +32,8 @@ type LoadedStudy = StudyRecord | undefined | 'failed';
 
 /** The editor takes the study of the first asset and looks it up in the stored list. */
 async function loadStudy(studyId: Id): Promise<LoadedStudy> {
-  const reply = await getAssetData(studyId, 'stored', texts.unableToLoadEditor);
-  const first = reply.ok ? reply.data[0] : undefined;
+  const reply = await getAssetData(studyId, 'stored');
+  const first = reply.ok ? reply.data.data[0] : undefined;
   if (!first) return 'failed';
   const stored = await findStoredStudy(first.study);
   return stored.hasList ? stored.study : 'failed';
@@ -83,8 +84,9 @@ export function EditUltrasonicDetail() {
     setIsSharing(true);
     const outcome = await changeStudyStatus(studyId, isShared ? 'N' : 'Y', 'stored');
     setIsSharing(false);
-    if (outcome.ok) setIsShared((on) => !on);
-    else if (outcome.message) dispatch(showMessage(outcome.message));
+    if (!outcome.ok) dispatch(showMessage(texts.unableToShareStudy));
+    else if (isStudyStatusRefused(outcome.data)) dispatch(showMessage(texts.shareStudyRefused));
+    else setIsShared((on) => !on);
   };
 
   const onSave = async () => {
@@ -92,12 +94,12 @@ export function EditUltrasonicDetail() {
       { id: studyId, name, babyName, babyGender: gender, dueDate },
       'stored',
     );
-    if (outcome.ok) {
-      showAlert(outcome.title, outcome.message ?? '', [
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.unableToEdit));
+    } else if (outcome.data.changeStudyNameStatus === 'success') {
+      showAlert(texts.success, texts.studyUpdated, [
         { text: 'OK', onPress: () => navigation.popTo('My Babies') },
       ]);
-    } else if (outcome.message) {
-      dispatch(showMessage(outcome.message));
     }
   };
 

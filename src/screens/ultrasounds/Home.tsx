@@ -136,7 +136,7 @@ export function Home() {
     if (thisLoad !== lastLoad.current) return;
     setIsLoading(false);
     if (!result.ok) {
-      dispatch(showMessage(result.message ?? texts.unableToLoad));
+      dispatch(showMessage(texts.unableToLoad));
       return;
     }
     void writeStoredStudies(result.data);

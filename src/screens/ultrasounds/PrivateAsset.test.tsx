@@ -6,6 +6,7 @@ import { keys } from '@/state/keys';
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
 import { fakeApi, type Answer } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { PrivateAsset } from './PrivateAsset';
@@ -101,7 +102,10 @@ describe('PrivateAsset', () => {
     await tick('b.png');
     await user.press(screen.getByRole('button', { name: 'Unlock(2)' }));
     expect(screen.getByText('Do you want to Unlock the selected assets?')).toBeTruthy();
-    fakeApi.answer('POST', '/changeAssetStatus?', { status: 200, body: { changeAssetStatus: 'success' } });
+    fakeApi.answer('POST', '/changeAssetStatus?', {
+      status: 200,
+      body: fixture('ultrasounds/changeAssetStatus'),
+    });
     fakeApi.answer('GET', '/getAssetData/', {
       status: 200,
       body: { data: [asset(1, 'a.jpg', 'Y'), asset(3, 'v.mp4'), asset(4, 'b.png', 'Y')] },

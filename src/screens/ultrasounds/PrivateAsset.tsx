@@ -55,10 +55,10 @@ export function PrivateAsset() {
     ([reply, stored]: Loaded) => {
       setIsLoading(false);
       if (!reply.ok || !stored.hasList) {
-        dispatch(showMessage(reply.ok ? texts.unableToLoad : (reply.message ?? texts.unableToLoad)));
+        dispatch(showMessage(texts.unableToLoad));
         return;
       }
-      setEntries(privateEntries(reply.data));
+      setEntries(privateEntries(reply.data.data));
       setFiles(studyFiles(stored.study));
       setIsStudyMissing(!stored.study);
     },
@@ -104,12 +104,14 @@ export function PrivateAsset() {
     setIsConfirmOpen(false);
     const ids = entries.filter((entry) => entry.isChecked).map((entry) => entry.id ?? '');
     const outcome = await changeAssetStudyStatus(ids, 'unlock', 'stored');
-    if (outcome.ok) {
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.unlockFailed));
+    } else if (outcome.data.changeAssetStatus === 'success') {
       setIsLoading(true);
       void load();
-      showAlert(outcome.title, outcome.message ?? '', [{ text: 'OK' }]);
-    } else if (outcome.message) {
-      dispatch(showMessage(outcome.message));
+      showAlert(texts.success, texts.assetsUnlocked, [{ text: 'OK' }]);
+    } else {
+      dispatch(showMessage(texts.unlockRefused));
     }
   };
 

@@ -11,6 +11,7 @@ import { writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { assetActions } from './assetActions';
@@ -292,7 +293,10 @@ describe('UltraSound: selection and actions', () => {
 
   it('makes two images private: sends both lists, shows "Success" and reloads without them', async () => {
     const { user } = await openViewer();
-    fakeApi.answer('POST', '/changeAssetStatus?', { status: 200, body: { changeAssetStatus: 'success' } });
+    fakeApi.answer('POST', '/changeAssetStatus?', {
+      status: 200,
+      body: fixture('ultrasounds/changeAssetStatus'),
+    });
     await user.press(screen.getByRole('button', { name: 'Select' }));
     await tick(['a.jpg', 'c.png']);
     await user.press(screen.getByRole('button', { name: 'Make Private(2)' }));

@@ -88,10 +88,10 @@ export function UltraSound() {
     const [reply, stored] = await Promise.all([getAssetData(id, auth), findStoredStudy(id)]);
     if (!reply.ok || !stored.hasList) {
       setIsLoading(false);
-      dispatch(showMessage(reply.ok ? texts.unableToLoad : (reply.message ?? texts.unableToLoad)));
+      dispatch(showMessage(texts.unableToLoad));
       return;
     }
-    const lists = splitVisible(reply.data);
+    const lists = splitVisible(reply.data.data);
     const found = studyFiles(stored.study);
     setImages(lists.images);
     setVideos(lists.videos);
@@ -184,12 +184,14 @@ export function UltraSound() {
     setIsConfirmOpen(false);
     const ids = selected.map((entry) => entry.id ?? '');
     const outcome = await changeAssetStudyStatus(ids, 'makePrivate', source.current.session);
-    if (outcome.ok) {
+    if (!outcome.ok) {
+      dispatch(showMessage(texts.makePrivateFailed));
+    } else if (outcome.data.changeAssetStatus === 'success') {
       setIsLoading(true);
       void load();
-      showAlert(outcome.title, outcome.message ?? '', [{ text: 'OK' }]);
-    } else if (outcome.message) {
-      dispatch(showMessage(outcome.message));
+      showAlert(texts.success, texts.addedToPrivate, [{ text: 'OK' }]);
+    } else {
+      dispatch(showMessage(texts.makePrivateRefused));
     }
   };
 

@@ -4,6 +4,8 @@ export const texts = {
   unableToLoad: 'Unable to load the data',
   unableToLoadEditor: 'unable to load the data',
   unableToShareStudy: 'Unable to share the study',
+  // The server's refusal value, shown as it is.
+  shareStudyRefused: 'error',
   unableToEdit: 'Unable to edit ultrasonic',
   success: 'Success',
   studyUpdated: 'Ultrasound study updated successfully',

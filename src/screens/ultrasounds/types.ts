@@ -1,27 +1,17 @@
-/** Study and asset ids come as numbers or decimal texts; compare them with `sameId`. */
-export type Id = number | string;
+import type * as v from 'valibot';
 
-/** One study of the mother, as "/getMyUltraSound" sends it. Any member may be null or missing. */
-export type StudyRecord = {
-  id?: Id | null;
-  name?: string | null;
-  /** "YYYY-MM-DD HH:MM:SS". */
-  created?: string | null;
-  /** "YYYY-MM-DD"; "0000-00-00", "" and null mean no due date. */
-  dueDate?: string | null;
-  /** Gender code ("M", "F", "B", "G", "T", "S", "O"), possibly empty. */
-  babyGender?: string | null;
-  babyName?: string | null;
-  imageCount?: number | string | null;
-  videoCount?: number | string | null;
-  /** Second path segment of the study's asset file addresses. */
-  token?: string | null;
-  /** First path segment of the study's asset file addresses. */
-  userid?: Id | null;
-  /** "Y" while the study is shared with the guests. */
-  shared?: string | null;
-  [member: string]: unknown;
-};
+import type {
+  AssetRecord as AssetSchema,
+  Id as IdSchema,
+  StudyListReply as StudyListSchema,
+  StudyRecord as StudySchema,
+} from './replies';
+
+/** Study and asset ids come as numbers or decimal texts; compare them with `sameId`. */
+export type Id = v.InferOutput<typeof IdSchema>;
+
+/** One study of the mother, as "/getMyUltraSound" sends it (see `replies.ts`). */
+export type StudyRecord = v.InferOutput<typeof StudySchema>;
 
 /** A study as the list shows it: the record plus its date text and sort key. */
 export type ListedStudy = StudyRecord & {
@@ -32,21 +22,10 @@ export type ListedStudy = StudyRecord & {
 };
 
 /** One image or video of a study, as "/getAssetData/" sends it. */
-export type AssetRecord = {
-  id?: Id | null;
-  /** A name containing ".mp4" (case-sensitive) is a video. */
-  filename?: string | null;
-  /** Contains "Y" when guests may see the asset, "N" when it is private. */
-  visible?: string | null;
-  /** Id of the study the asset belongs to. */
-  study?: Id | null;
-  shared?: string | null;
-  note?: string | null;
-  [member: string]: unknown;
-};
+export type AssetRecord = v.InferOutput<typeof AssetSchema>;
 
 /** The body of a successful "/getMyUltraSound" reply. */
-export type StudyListReply = { data: StudyRecord[]; [member: string]: unknown };
+export type StudyListReply = v.InferOutput<typeof StudyListSchema>;
 
 /** What "get_MyUltraSound" holds: the reply body under `data`, so the studies are at `data.data`. */
 export type StoredStudyList = { data: StudyListReply };

@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+
+import { record } from '../../services/replyShapes';
+
+// The replies of this area's calls, as the server sends them. The stand-in server's tests parse
+// their live replies with these same schemas, so this file imports only valibot and, by relative
+// path, the shared building blocks.
+
+/** "/contactUs": "success" in `contactUsStatus`, or why not. */
+export const ContactReply = record({ contactUsStatus: v.optional(v.string()) });
+
+/**
+ * "/storeUserFeedback": the bare value true (1 counts as true too); any other JSON value is a
+ * refusal. An empty body is not an answer.
+ */
+export const FeedbackReply = v.custom<unknown>((value) => value !== undefined, 'a JSON value');
+
+/** Whether the feedback reply stores the survey. */
+export const isFeedbackStored = (reply: unknown) => reply === true || reply === 1;

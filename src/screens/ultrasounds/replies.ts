@@ -1,0 +1,73 @@
+import * as v from 'valibot';
+
+import { Id, record } from '../../services/replyShapes';
+
+// The replies of this area's calls, as the server sends them. The stand-in server's tests parse
+// their live replies with these same schemas, so this file imports only valibot and, by relative
+// path, the shared building blocks.
+
+export { Id };
+
+const text = v.nullish(v.string());
+const count = v.nullish(v.union([v.number(), v.string()]));
+
+/** One study of the mother, as "/getMyUltraSound" sends it. Any member may be null or missing. */
+export const StudyRecord = record({
+  id: v.nullish(Id),
+  name: text,
+  /** "YYYY-MM-DD HH:MM:SS". */
+  created: text,
+  /** "YYYY-MM-DD"; "0000-00-00", "" and null mean no due date. */
+  dueDate: text,
+  /** Gender code ("M", "F", "B", "G", "T", "S", "O"), possibly empty. */
+  babyGender: text,
+  babyName: text,
+  imageCount: count,
+  videoCount: count,
+  /** Second path segment of the study's asset file addresses. */
+  token: text,
+  /** First path segment of the study's asset file addresses. */
+  userid: v.nullish(Id),
+  /** "Y" while the study is shared with the guests. */
+  shared: text,
+});
+
+/** The body of a successful "/getMyUltraSound" reply; it is stored whole. */
+export const StudyListReply = record({ data: v.array(StudyRecord) });
+
+/** One image or video of a study, as "/getAssetData/" sends it. */
+export const AssetRecord = record({
+  id: v.nullish(Id),
+  /** A name containing ".mp4" (case-sensitive) is a video. */
+  filename: text,
+  /** Contains "Y" when guests may see the asset, "N" when it is private. */
+  visible: text,
+  /** Id of the study the asset belongs to. */
+  study: v.nullish(Id),
+  shared: text,
+  note: text,
+});
+
+/** "/getAssetData/": every asset of the study, private ones included, in the server's order. */
+export const AssetListReply = record({ data: v.array(AssetRecord) });
+
+/** "/getUltrasound/": "success", or the server's own refusal text. */
+export const ClaimReply = record({ getUltrasoundStatus: v.string() });
+
+/** "/changeStudyStatus": read as any body at all, text included (see `isStudyStatusRefused`). */
+export const StudyStatusReply = v.unknown();
+
+/** Only the member `changeStudyStatus` "error" refuses; any other body counts as done. */
+export function isStudyStatusRefused(reply: unknown): boolean {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    (reply as { changeStudyStatus?: unknown }).changeStudyStatus === 'error'
+  );
+}
+
+/** "/updateStudyDetails": done when `changeStudyNameStatus` is "success". */
+export const StudyUpdateReply = record({ changeStudyNameStatus: v.optional(v.string()) });
+
+/** "/changeAssetStatus?": done when `changeAssetStatus` is "success". */
+export const AssetStatusReply = record({ changeAssetStatus: v.optional(v.string()) });
