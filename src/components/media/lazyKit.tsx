@@ -6,17 +6,15 @@ import type * as Kit from './kit';
 
 const loadKit = () => import('./kit');
 
-/** The one chunk behind every media view; preloading it makes the viewers open at once. */
-export const mediaKit = { preload: () => loadKit().then(() => undefined) };
-
 // Until the code is there: the same frame, empty; a closed or opening modal shows nothing.
 const emptyBox = () => <View style={{ flex: 1 }} />;
 const nothing = () => null;
 
-export const AssetGrid = lazyPart<ComponentProps<typeof Kit.AssetGrid>>(
+const LazyAssetGrid = lazyPart<ComponentProps<typeof Kit.AssetGrid>>(
   async () => (await loadKit()).AssetGrid,
   emptyBox,
-) as typeof Kit.AssetGrid;
+);
+export const AssetGrid = LazyAssetGrid as unknown as typeof Kit.AssetGrid;
 export const MainView = lazyPart<ComponentProps<typeof Kit.MainView>>(
   async () => (await loadKit()).MainView,
   ({ style }) => <View style={style} />,
@@ -33,3 +31,14 @@ export const VideoModel = lazyPart<ComponentProps<typeof Kit.VideoModel>>(
   async () => (await loadKit()).VideoModel,
   nothing,
 );
+
+/**
+ * The one chunk behind every media view. Preloading hands each view its code, so a viewer opened
+ * afterwards draws its views in its first frame instead of their stand-ins.
+ */
+export const mediaKit = {
+  preload: () =>
+    Promise.all(
+      [LazyAssetGrid, MainView, FullImageView, SwipeArea, VideoModel].map((part) => part.preload()),
+    ).then(() => undefined),
+};
