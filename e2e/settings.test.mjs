@@ -30,24 +30,23 @@ async function openSettings(page) {
   await page.getByText('SETTINGS', { exact: true }).waitFor();
 }
 
-/** Presses "OK" on every "unable to load the data" alert until none is left. */
-async function dismissLoadAlerts(page, count) {
-  for (let i = 0; i < count; i++) {
-    const dialog = page.getByRole('alertdialog').filter({ hasText: 'unable to load the data' }).first();
-    await dialog.waitFor();
+/**
+ * Presses "OK" on every "unable to load the data" alert until none is left. Failures that land
+ * while the alert is open replace it, so two reads failing together show one alert.
+ */
+async function dismissLoadAlerts(page) {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'unable to load the data' }).first();
+  await dialog.waitFor();
+  do {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  }
+    await page.waitForTimeout(300);
+  } while (await dialog.isVisible());
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }
 
-/** Presses "OK" on a second "unable to load the data" alert if one shows within a moment. */
-async function dismissLateLoadAlert(page) {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: 'unable to load the data' }).first();
-  const shown = await dialog
-    .waitFor({ timeout: 1000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) await dismissLoadAlerts(page, 1);
+/** Waits until `seen` holds `count` requests (at most 10 s). */
+async function waitForRequests(page, seen, count) {
+  for (let waited = 0; seen.length < count && waited < 10000; waited += 50) await page.waitForTimeout(50);
 }
 
 /** A mother signed in through the app, whose profile names were changed afterwards elsewhere. */
@@ -81,10 +80,9 @@ test('the first visit to the settings reads the profile once and hands it to "Ed
   // With every later read failing, the editor still fills from the record it was handed.
   await page.route('**/profileUpdate', (route) => route.abort());
   await page.getByRole('button', { name: 'Norah Bellamy, Edit Profile' }).click();
-  // One read as the settings lose focus, one of the editor's own: both fail. When the second
-  // failure arrives while the first alert is open, it replaces it, so one or two alerts show.
-  await dismissLoadAlerts(page, 1);
-  await dismissLateLoadAlert(page);
+  // One read as the settings lose focus, one of the editor's own: both fail.
+  await waitForRequests(page, reads, 3);
+  await dismissLoadAlerts(page);
   assert.equal(await page.getByPlaceholder('First Name').inputValue(), 'Norah');
   assert.equal(await page.getByPlaceholder('Last Name').inputValue(), 'Bellamy');
   assert.equal(reads.length, 3);
@@ -108,7 +106,7 @@ test('a failing read on the first visit to the settings says "unable to load the
   await motherWithNewNames(page);
   await page.route('**/profileUpdate', (route) => route.abort());
   await openSettings(page);
-  await dismissLoadAlerts(page, 1);
+  await dismissLoadAlerts(page);
   // Nothing was loaded: the name row shows the session's names.
   await page.getByText('Nora Bell', { exact: true }).waitFor();
   assert.deepEqual(

@@ -7,7 +7,7 @@ import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
-import { useFocusChange } from '@/components/useFocusChange';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { setAuthInfo } from '@/state/main';
 import { clearAll } from '@/state/storage';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -57,7 +57,7 @@ export function AccountScreen() {
   }, [dispatch, session]);
 
   // Read when first shown and on every change of focus: covered by another screen, shown again.
-  useFocusChange(() => void load());
+  useScreenLoad(load, { when: 'focusChange' });
 
   // The clear is issued before the dispatch, so the session watcher's re-read finds no flag.
   const signOut = () => {

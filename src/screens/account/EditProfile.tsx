@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -24,6 +24,7 @@ import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { texts as shared } from '@/components/texts';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -72,13 +73,14 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   }
 
   // One read when the screen opens; its answer replaces the whole form.
-  const [initialSession] = useState(session);
-  useEffect(() => {
-    void getProfileData(initialSession).then((result) => {
-      if (result.ok) setForm(formFromRecord(result.data));
-      else dispatch(showMessage(texts.unableToLoadData));
-    });
-  }, [initialSession, dispatch]);
+  useScreenLoad(
+    () =>
+      getProfileData(session).then((result) => {
+        if (result.ok) setForm(formFromRecord(result.data));
+        else dispatch(showMessage(texts.unableToLoadData));
+      }),
+    { when: 'mount' },
+  );
 
   const set = (field: ProfileField) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -7,6 +7,7 @@ import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -48,18 +49,15 @@ export function ContactsList() {
     setShownContacts(listed);
   };
 
-  useEffect(() => {
-    if (needsPickerTap) return;
-    let isCurrent = true;
-    void (async () => {
+  useScreenLoad(
+    async (turn) => {
+      if (needsPickerTap) return;
       await requestContactsPermission(rationale);
       const contacts = await readPhoneContacts();
-      if (isCurrent) showContacts(contacts);
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
+      if (turn.isMounted()) showContacts(contacts);
+    },
+    { when: 'mount' },
+  );
 
   // Back to the tabs underneath rather than a second copy of them.
   const backToInvitations = () => navigation.navigate('Invitations', undefined, { pop: true });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes';
@@ -10,6 +10,7 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { saveGuestStudyId } from '@/state/main';
 import { useAppDispatch } from '@/state/store';
@@ -36,7 +37,6 @@ export function FriendsUltraSound() {
   const route = useRoute<RouteProp<TabParamList, "friend's">>();
   // Read at call time, so a load that starts after the first built list sends no link id.
   const linkId = useRef(route.params?.linkId);
-  const isMounted = useRef(true);
   const [mode, setMode] = useState<Mode>('friends');
   const [friends, setFriends] = useState<ListedGuestStudy[]>([]);
   const [allStudies, setAllStudies] = useState<ListedGuestStudy[]>([]);
@@ -44,14 +44,8 @@ export function FriendsUltraSound() {
   const [title, setTitle] = useState('');
   const [isLoading, setIsLoading] = useState(false);
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
+  // Answers are not ordered: each one replaces the lists as it arrives.
+  const load = async (turn: LoadTurn) => {
     setIsLoading(true);
     const result = await getGuestUltrasound(linkId.current);
     setIsLoading(false);
@@ -64,22 +58,12 @@ export function FriendsUltraSound() {
     linkId.current = undefined;
     // Also cleared for an answer that arrives after the screen went, so no later visit resends it.
     navigation.setParams({ linkId: undefined });
-    if (!isMounted.current) return;
+    if (!turn.isMounted()) return;
     setFriends(friendsOf(listed));
     setAllStudies(listed);
-  }, [navigation]);
+  };
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      return () => {
-        // Losing focus loads again, unless the screen is being discarded (leaving the tab).
-        setTimeout(() => {
-          if (isMounted.current) void load();
-        }, 0);
-      };
-    }, [load]),
-  );
+  useScreenLoad(load, { when: 'focusChange' });
 
   const onBack = () => {
     if (mode === 'friend') setMode('friends');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -14,6 +14,7 @@ import {
   type GridAsset,
 } from '@/components/media';
 import { TopBar } from '@/components/TopBar';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { assetUrl, isVideo } from '@/services/assetUrl';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -54,9 +55,8 @@ export function FriendsUltraSoundDetail() {
 
   // Loads once per visit, with the study id saved when the row was chosen.
   const [studyId] = useState(guestStudyId);
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
+  useScreenLoad(
+    async (turn) => {
       setIsLoading(true);
       const result = await getGuestUltrasoundForViewer();
       const study = result.ok ? studyById(result.data.data, studyId) : undefined;
@@ -65,7 +65,7 @@ export function FriendsUltraSoundDetail() {
         // Posted even when the viewer has closed meanwhile.
         dispatch(showMessage(texts.unableToLoadMedia));
       }
-      if (!isCurrent) return;
+      if (!turn.isMounted()) return;
       if (study) setTitle(friendDisplayName(study));
       if (!study || assets.length === 0) {
         setIsLoading(false);
@@ -85,11 +85,9 @@ export function FriendsUltraSoundDetail() {
       const first = assets[0];
       if (isVideo(first.filename)) showVideo(first);
       else showImage(first);
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [dispatch, studyId, showImage, showVideo]);
+    },
+    { when: 'mount' },
+  );
 
   const onImagesTab = () => {
     if (images.length === 0) return;

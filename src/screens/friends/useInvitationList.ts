@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -17,14 +17,6 @@ export function useInvitationList() {
   const [invitations, setInvitations] = useState<InvitationRecord[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const latest = useRef<InvitationRecord[]>([]);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     setIsLoading(true);
@@ -38,17 +30,7 @@ export function useInvitationList() {
     }
   }, [dispatch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      return () => {
-        // Losing focus loads again, unless the tab is being discarded.
-        setTimeout(() => {
-          if (isMounted.current) void load();
-        }, 0);
-      };
-    }, [load]),
-  );
+  const reload = useScreenLoad(load, { when: 'focusChange' });
 
-  return { invitations, latest, isLoading, load };
+  return { invitations, latest, isLoading, load: reload };
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
@@ -13,6 +13,7 @@ import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { TopBar } from '@/components/TopBar';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -76,9 +77,7 @@ export function EditUltrasonicDetail() {
     [dispatch],
   );
 
-  useEffect(() => {
-    void loadStudy(studyId).then(showLoaded);
-  }, [studyId, showLoaded]);
+  useScreenLoad(() => loadStudy(studyId).then(showLoaded), { when: 'mount' });
 
   const onShareChange = async () => {
     setIsSharing(true);

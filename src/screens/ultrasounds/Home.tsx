@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { PopupMenu } from '@/components/PopupMenu';
 import { TopBar } from '@/components/TopBar';
+import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -126,14 +127,12 @@ export function Home() {
   const [studies, setStudies] = useState<ListedStudy[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [areMenusShown, setAreMenusShown] = useState(true);
-  const lastLoad = useRef(0);
 
-  const load = useCallback(async () => {
-    // Only the latest load may change the screen or the stored list.
-    const thisLoad = ++lastLoad.current;
+  const load = async (turn: LoadTurn) => {
     setIsLoading(true);
     const result = await getMyUltraSound({ jwt });
-    if (thisLoad !== lastLoad.current) return;
+    // Only the latest load may change the screen or the stored list.
+    if (!turn.isLatest()) return;
     setIsLoading(false);
     if (!result.ok) {
       dispatch(showMessage(texts.unableToLoad));
@@ -141,13 +140,14 @@ export function Home() {
     }
     void writeStoredStudies(result.data);
     setStudies(arrangeStudies(result.data.data));
-  }, [dispatch, jwt]);
+  };
 
-  useFocusEffect(
-    useCallback(() => {
+  useScreenLoad(
+    (turn) => {
       setAreMenusShown(true);
-      void load();
-    }, [load]),
+      return load(turn);
+    },
+    { when: 'focus' },
   );
 
   const onOpen = useCallback(

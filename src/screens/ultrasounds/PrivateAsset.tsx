@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
@@ -11,24 +10,19 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { AssetGrid, type GridAsset } from '@/components/media';
 import { TopBar } from '@/components/TopBar';
-import { showAlert } from '@/state/alerts';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
+import { ActionBar } from './ActionBar';
 import { findStoredStudy } from './storedStudies';
 import { changeAssetStudyStatus, getAssetData } from './studyCalls';
 import { texts } from './texts';
 import type { Id } from './types';
+import { useAssetSelection } from './useAssetSelection';
+import { useStatusChange } from './useStatusChange';
 import { viewerTexts } from './viewerTexts';
-import {
-  fileAddress,
-  privateEntries,
-  setTicks,
-  studyFiles,
-  toggleTick,
-  type AssetEntry,
-  type StudyFiles,
-} from './viewerRules';
+import { fileAddress, privateEntries, studyFiles, type AssetEntry, type StudyFiles } from './viewerRules';
 
 type Loaded = Awaited<ReturnType<typeof loadAssets>>;
 
@@ -42,12 +36,10 @@ export function PrivateAsset() {
   const { studyId } = useRoute<RouteProp<RootParamList, 'Private Asset'>>().params;
   const dispatch = useAppDispatch();
 
-  const [entries, setEntries] = useState<AssetEntry[]>([]);
+  const entryList = useState<AssetEntry[]>([]);
+  const [entries, setEntries] = entryList;
   const [files, setFiles] = useState<StudyFiles>(null);
   const [isStudyMissing, setIsStudyMissing] = useState(false);
-  const [isSelecting, setIsSelecting] = useState(false);
-  const [isAllSelected, setIsAllSelected] = useState(false);
-  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   // Loading from the first frame: the screen loads as soon as it is built.
   const [isLoading, setIsLoading] = useState(true);
 
@@ -62,58 +54,28 @@ export function PrivateAsset() {
       setFiles(studyFiles(stored.study));
       setIsStudyMissing(!stored.study);
     },
-    [dispatch],
+    [dispatch, setEntries],
   );
 
-  /** The loading steps; callers turn the loading flag on first. */
-  const load = useCallback(() => loadAssets(studyId).then(showLoaded), [studyId, showLoaded]);
-
-  useEffect(() => {
-    void loadAssets(studyId).then(showLoaded);
-  }, [studyId, showLoaded]);
+  // The loading steps; a reload turns the loading flag on first.
+  const load = useScreenLoad(() => loadAssets(studyId).then(showLoaded), { when: 'mount' });
 
   const urlFor = useCallback((entry: GridAsset) => fileAddress(files, entry.filename), [files]);
-  const count = entries.filter((entry) => entry.isChecked).length;
-
-  const onSelect = () => {
-    setIsSelecting((on) => !on);
-    setEntries((list) => setTicks(list, false));
-  };
-
-  const onSelectAll = () => {
-    if (!isAllSelected) {
-      setIsSelecting(true);
-      setIsAllSelected(true);
-      setEntries((list) => setTicks(list, true));
-      return;
-    }
-    setIsSelecting(false);
-    setIsAllSelected(false);
-    setEntries((list) => setTicks(list, false));
-  };
-
-  const onUnlock = () => {
-    if (count === 0) {
-      dispatch(showMessage(viewerTexts.pleaseSelectAssets));
-      return;
-    }
-    setIsConfirmOpen(true);
-  };
-
-  const confirmUnlock = async () => {
-    setIsConfirmOpen(false);
-    const ids = entries.filter((entry) => entry.isChecked).map((entry) => entry.id ?? '');
-    const outcome = await changeAssetStudyStatus(ids, 'unlock', 'stored');
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.unlockFailed));
-    } else if (outcome.data.changeAssetStatus === 'success') {
+  const selection = useAssetSelection({ lists: [entryList], deselectAllLeavesMode: true });
+  const unlock = useStatusChange({
+    selected: selection.selected,
+    change: async (ids) => {
+      const outcome = await changeAssetStudyStatus(ids, 'unlock', 'stored');
+      if (!outcome.ok) return { ok: false, message: texts.unlockFailed };
+      if (outcome.data.changeAssetStatus === 'success')
+        return { ok: true, title: texts.success, message: texts.assetsUnlocked };
+      return { ok: false, message: texts.unlockRefused };
+    },
+    reload: () => {
       setIsLoading(true);
       void load();
-      showAlert(texts.success, texts.assetsUnlocked, [{ text: 'OK' }]);
-    } else {
-      dispatch(showMessage(texts.unlockRefused));
-    }
-  };
+    },
+  });
 
   const hasEntries = entries.length > 0;
 
@@ -123,9 +85,7 @@ export function PrivateAsset() {
       <TopBar
         title={viewerTexts.privateTitle}
         onPress={() => navigation.popTo('My Babies')}
-        isSelectAvailable
-        onSelect={onSelect}
-        selectionState={isSelecting}
+        {...selection.selectButton}
       />
       {hasEntries ? (
         <View style={styles.content}>
@@ -133,8 +93,8 @@ export function PrivateAsset() {
           <AssetGrid<GridAsset>
             assets={entries}
             urlFor={urlFor}
-            isSelecting={isSelecting}
-            onToggle={(id) => setEntries((list) => toggleTick(list, id))}
+            isSelecting={selection.isSelecting}
+            onToggle={selection.onToggle}
             testID="ultrasounds.private"
           />
         </View>
@@ -143,49 +103,27 @@ export function PrivateAsset() {
           <Text style={styles.empty}>{isLoading ? viewerTexts.loadingText : viewerTexts.nothingToShow}</Text>
         </View>
       )}
-      <View style={[styles.bar, hasEntries && styles.barFilled]}>
-        {hasEntries ? (
-          <>
-            <BarButton icon="lock-open-outline" label={viewerTexts.unlock(count)} onPress={onUnlock} />
-            <BarButton
-              icon="checkmark-done-outline"
-              label={isAllSelected ? viewerTexts.deselectAll : viewerTexts.selectAll}
-              onPress={onSelectAll}
-            />
-          </>
-        ) : null}
-      </View>
-      <CustomModal
-        visible={isConfirmOpen}
-        subTitle={viewerTexts.unlockQuestion}
-        buttonOneTitle={viewerTexts.ok}
-        buttonTwoTitle={viewerTexts.cancel}
-        firstButtonhandler={() => void confirmUnlock()}
-        secondButtonhandler={() => setIsConfirmOpen(false)}
+      <ActionBar
+        minButtonWidth={90}
+        actions={
+          hasEntries
+            ? [
+                {
+                  icon: 'lock-open-outline',
+                  label: viewerTexts.unlock(selection.count),
+                  onPress: unlock.onPress,
+                },
+                {
+                  icon: 'checkmark-done-outline',
+                  label: selection.isAllSelected ? viewerTexts.deselectAll : viewerTexts.selectAll,
+                  onPress: () => selection.onSelectAll(),
+                },
+              ]
+            : []
+        }
       />
+      <CustomModal {...unlock.confirmation} subTitle={viewerTexts.unlockQuestion} />
     </View>
-  );
-}
-
-function BarButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={24} color={colors.GREY_COLOR} />
-      <Text style={styles.barText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -202,9 +140,4 @@ const styles = StyleSheet.create({
     color: colors.ERROR_TEXT,
     textAlign: 'center',
   },
-  bar: { height: 80, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  barFilled: { backgroundColor: colors.WHITE },
-  barButton: { alignItems: 'center', justifyContent: 'center', minWidth: 90, gap: 4 },
-  barText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.GREY_COLOR },
-  pressed: { opacity: 0.6 },
 });

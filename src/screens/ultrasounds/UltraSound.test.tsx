@@ -83,6 +83,9 @@ beforeEach(() => {
 describe('UltraSound: loading and layout', () => {
   it('asks for the stored study id with the store session and shows only what guests may see', async () => {
     await openViewer();
+    // The run's first viewer waits for the media views' code, which loads on first use.
+    await screen.findAllByTestId('ultrasounds.viewer.tile');
+    await screen.findByTestId('ultrasounds.viewer.main.image');
     const request = fakeApi.last('GET', '/getAssetData/');
     expect(request?.params).toEqual({ studyId: 42 });
     expect(request?.headers.Authentication).toBe('Bearer jwt-1');

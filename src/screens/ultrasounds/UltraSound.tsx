@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
@@ -18,11 +17,13 @@ import {
   type GridAsset,
 } from '@/components/media';
 import { TopBar } from '@/components/TopBar';
+import { useScreenLoad } from '@/components/useScreenLoad';
 import { isVideo } from '@/services/assetUrl';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
+import { ActionBar } from './ActionBar';
 import { assetActions } from './assetActions';
 import { DOWNLOAD_FOLDER } from './assetActions.types';
 import { findStoredStudy } from './storedStudies';
@@ -30,19 +31,20 @@ import { changeAssetStudyStatus, getAssetData } from './studyCalls';
 import { genderLabel } from './studyFormat';
 import { texts } from './texts';
 import type { StudyRecord } from './types';
-import { viewerTexts } from './viewerTexts';
+import { useAssetSelection } from './useAssetSelection';
+import { useStatusChange } from './useStatusChange';
 import {
   downloadNameAndType,
   fileAddress,
-  selectedSet,
   setTicks,
   splitVisible,
   studyFiles,
-  toggleTick,
   type AssetEntry,
   type StudyFiles,
   type VideoEntry,
 } from './viewerRules';
+import { viewerTexts } from './viewerTexts';
+import { WaitDialog } from './WaitDialog';
 
 /** Whether the stored list had the study: until then no file address can be built. */
 type StudyLookup = 'pending' | 'found' | 'missing';
@@ -58,17 +60,15 @@ export function UltraSound() {
   const [lookup, setLookup] = useState<StudyLookup>('pending');
   const [babyName, setBabyName] = useState<StudyRecord['babyName']>('');
   const [genderCode, setGenderCode] = useState<StudyRecord['babyGender']>('');
-  const [images, setImages] = useState<AssetEntry[]>([]);
-  const [videos, setVideos] = useState<VideoEntry[]>([]);
+  const imageList = useState<AssetEntry[]>([]);
+  const videoList = useState<VideoEntry[]>([]);
+  const [images, setImages] = imageList;
+  const [videos, setVideos] = videoList;
   const [isImagesTab, setIsImagesTab] = useState(true);
   // Loading from the first frame: the screen loads as soon as it is built.
   const [isLoading, setIsLoading] = useState(true);
   const [isFullSize, setIsFullSize] = useState(false);
   const [isPlayerVisible, setIsPlayerVisible] = useState(false);
-
-  const [isSelecting, setIsSelecting] = useState(false);
-  const [isAllSelected, setIsAllSelected] = useState(false);
-  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const [isDownloading, setIsDownloading] = useState(false);
   const [isVideoSharing, setIsVideoSharing] = useState(false);
 
@@ -83,7 +83,7 @@ export function UltraSound() {
   });
 
   /** The loading steps; callers turn the loading flag on first. */
-  const load = useCallback(async () => {
+  const load = async () => {
     const { session: auth, studyId: id } = source.current;
     const [reply, stored] = await Promise.all([getAssetData(id, auth), findStoredStudy(id)]);
     if (!reply.ok || !stored.hasList) {
@@ -107,32 +107,31 @@ export function UltraSound() {
       first ? { url: fileAddress(found, first.filename) ?? '', id: first.id } : { url: '', id: undefined },
     );
     setIsLoading(false);
-  }, [dispatch, setCurrent]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const clearTicks = () => {
-    setImages((list) => setTicks(list, false));
-    setVideos((list) => setTicks(list, false));
   };
 
-  const endSelection = () => {
-    setIsSelecting(false);
-    clearTicks();
-  };
+  const reload = useScreenLoad(load, { when: 'mount' });
+
+  const selection = useAssetSelection({ lists: [imageList, videoList] });
+  const { selected, count } = selection;
+  const makePrivate = useStatusChange({
+    selected,
+    change: async (ids) => {
+      const outcome = await changeAssetStudyStatus(ids, 'makePrivate', source.current.session);
+      if (!outcome.ok) return { ok: false, message: texts.makePrivateFailed };
+      if (outcome.data.changeAssetStatus === 'success')
+        return { ok: true, title: texts.success, message: texts.addedToPrivate };
+      return { ok: false, message: texts.makePrivateRefused };
+    },
+    reload: () => {
+      setIsLoading(true);
+      void reload();
+    },
+  });
 
   const openEditor = () => navigation.navigate('Edit Ultrasonic Details', { studyId });
 
-  const onSelect = () => {
-    setIsSelecting((on) => !on);
-    clearTicks();
-  };
-
   const onImagesTab = () => {
-    setIsSelecting(false);
-    setIsAllSelected(false);
+    selection.reset();
     if (images.length === 0) return;
     setIsImagesTab(true);
     assets.showImage(images[0]);
@@ -140,8 +139,7 @@ export function UltraSound() {
 
   const onVideosTab = () => {
     assets.setIsVideoLoading(true);
-    setIsSelecting(false);
-    setIsAllSelected(false);
+    selection.reset();
     if (videos.length === 0) return;
     setVideos((list) => setTicks(list, false));
     assets.showVideo(videos[0]);
@@ -151,48 +149,6 @@ export function UltraSound() {
   const onPressTile = (entry: GridAsset) => {
     if (isVideo(entry.filename)) assets.showVideo(entry);
     else assets.showImage(entry);
-  };
-
-  const handleChange = (id: GridAsset['id']) => {
-    setImages((list) => toggleTick(list, id));
-    setVideos((list) => toggleTick(list, id));
-  };
-
-  const onSelectAll = () => {
-    if (!isAllSelected) {
-      setIsAllSelected(true);
-      if (isImagesTab) setImages((list) => setTicks(list, true));
-      else setVideos((list) => setTicks(list, true));
-      return;
-    }
-    setIsAllSelected(false);
-    clearTicks();
-  };
-
-  const selected = useMemo(() => selectedSet<AssetEntry, VideoEntry>(images, videos), [images, videos]);
-  const count = selected.length;
-
-  const onMakePrivate = () => {
-    if (count === 0) {
-      dispatch(showMessage(viewerTexts.pleaseSelectAssets));
-      return;
-    }
-    setIsConfirmOpen(true);
-  };
-
-  const confirmMakePrivate = async () => {
-    setIsConfirmOpen(false);
-    const ids = selected.map((entry) => entry.id ?? '');
-    const outcome = await changeAssetStudyStatus(ids, 'makePrivate', source.current.session);
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.makePrivateFailed));
-    } else if (outcome.data.changeAssetStatus === 'success') {
-      setIsLoading(true);
-      void load();
-      showAlert(texts.success, texts.addedToPrivate, [{ text: 'OK' }]);
-    } else {
-      dispatch(showMessage(texts.makePrivateRefused));
-    }
   };
 
   const addresses = () =>
@@ -206,7 +162,7 @@ export function UltraSound() {
     }
     if (isImagesTab) {
       const outcome = await assetActions.shareImages(urls);
-      if (outcome === 'done') endSelection();
+      if (outcome === 'done') selection.leave();
       return;
     }
     if (urls.length > 1) {
@@ -217,7 +173,7 @@ export function UltraSound() {
     const isShared = await assetActions.shareVideo(urls[0]);
     setIsVideoSharing(false);
     if (isShared) dispatch(showMessage(viewerTexts.videoShared));
-    endSelection();
+    selection.leave();
   };
 
   const onDownload = () => {
@@ -235,7 +191,7 @@ export function UltraSound() {
         : Promise.resolve(false);
       void download.then((isSaved) => {
         if (isSaved && isSingle) dispatch(showMessage(viewerTexts.downloadSuccessful));
-        endSelection();
+        selection.leave();
         setIsDownloading(false);
       });
     }
@@ -250,9 +206,7 @@ export function UltraSound() {
       <TopBar
         title={viewerTexts.viewerTitle}
         onPress={() => navigation.popTo('My Babies')}
-        isSelectAvailable
-        onSelect={onSelect}
-        selectionState={isSelecting}
+        {...selection.selectButton}
       />
       {isLoading ? (
         <View style={styles.center}>
@@ -333,34 +287,38 @@ export function UltraSound() {
             urlFor={urlFor}
             currentUrl={current.url}
             onPressTile={onPressTile}
-            isSelecting={isSelecting}
-            onToggle={handleChange}
+            isSelecting={selection.isSelecting}
+            onToggle={selection.onToggle}
             testID="ultrasounds.viewer"
           />
-          {isSelecting ? (
-            <View style={styles.actions}>
-              <ActionButton
-                icon={<Ionicons name="lock-closed-outline" size={24} color={colors.GREY_COLOR} />}
-                label={viewerTexts.makePrivate(count)}
-                onPress={onMakePrivate}
-              />
-              <ActionButton
-                icon={<Ionicons name="share-social-outline" size={24} color={colors.GREY_COLOR} />}
-                label={viewerTexts.share(count)}
-                onPress={() => void onShare()}
-                isBusy={isVideoSharing}
-              />
-              <ActionButton
-                icon={<Ionicons name="download-outline" size={24} color={colors.BOTTOM_NAVIGATOR_FOCUSED} />}
-                label={viewerTexts.download(count)}
-                onPress={onDownload}
-              />
-              <ActionButton
-                icon={<Ionicons name="checkmark-done-outline" size={24} color={colors.GREY_COLOR} />}
-                label={isAllSelected ? viewerTexts.deselectAll : viewerTexts.selectAll}
-                onPress={onSelectAll}
-              />
-            </View>
+          {selection.isSelecting ? (
+            <ActionBar
+              actions={[
+                {
+                  icon: 'lock-closed-outline',
+                  label: viewerTexts.makePrivate(count),
+                  onPress: makePrivate.onPress,
+                },
+                {
+                  icon: 'share-social-outline',
+                  label: viewerTexts.share(count),
+                  onPress: () => void onShare(),
+                  isBusy: isVideoSharing,
+                  busyLabel: viewerTexts.sharing,
+                },
+                {
+                  icon: 'download-outline',
+                  label: viewerTexts.download(count),
+                  onPress: onDownload,
+                  iconColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+                },
+                {
+                  icon: 'checkmark-done-outline',
+                  label: selection.isAllSelected ? viewerTexts.deselectAll : viewerTexts.selectAll,
+                  onPress: () => selection.onSelectAll(isImagesTab ? 0 : 1),
+                },
+              ]}
+            />
           ) : null}
         </View>
       )}
@@ -381,62 +339,13 @@ export function UltraSound() {
           onSwipe={assets.swipeVideo}
         />
       ) : null}
-      <CustomModal
-        visible={isConfirmOpen}
-        subTitle={viewerTexts.makePrivateQuestion}
-        buttonOneTitle={viewerTexts.ok}
-        buttonTwoTitle={viewerTexts.cancel}
-        firstButtonhandler={() => void confirmMakePrivate()}
-        secondButtonhandler={() => setIsConfirmOpen(false)}
+      <CustomModal {...makePrivate.confirmation} subTitle={viewerTexts.makePrivateQuestion} />
+      <WaitDialog
+        visible={isDownloading}
+        text={viewerTexts.downloading}
+        onClose={() => setIsDownloading(false)}
       />
-      <WaitDialog visible={isDownloading} onClose={() => setIsDownloading(false)} />
     </View>
-  );
-}
-
-function ActionButton({
-  icon,
-  label,
-  onPress,
-  isBusy = false,
-}: {
-  icon: ReactNode;
-  label: string;
-  onPress: () => void;
-  isBusy?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={isBusy}
-      accessibilityRole="button"
-      accessibilityLabel={isBusy ? viewerTexts.sharing : label}
-      accessibilityState={{ busy: isBusy }}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      {isBusy ? (
-        <ActivityIndicator size="small" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-      ) : (
-        <>
-          {icon}
-          <Text style={styles.actionText}>{label}</Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
-
-/** Shown while downloads run; the platform's back action hides it. */
-function WaitDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.waitLayer}>
-        <View style={styles.waitCard} role="dialog" aria-label={viewerTexts.downloading}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-          <Text style={styles.waitText}>{viewerTexts.downloading}</Text>
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -470,25 +379,4 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
   tabIdle: { backgroundColor: colors.TOP_TAB_INACTIVE },
   tabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
-  actions: {
-    height: 80,
-    backgroundColor: colors.WHITE,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  action: { alignItems: 'center', justifyContent: 'center', minWidth: 72, gap: 4 },
-  actionText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.GREY_COLOR },
-  pressed: { opacity: 0.6 },
-  waitLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
-  waitCard: {
-    width: '80%',
-    maxWidth: 360,
-    backgroundColor: colors.WHITE,
-    borderRadius: 14,
-    padding: 24,
-    alignItems: 'center',
-    gap: 16,
-  },
-  waitText: { fontFamily: fonts.medium, fontSize: 15, color: colors.GREY_COLOR, textAlign: 'center' },
 });
