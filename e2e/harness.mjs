@@ -28,9 +28,10 @@ const pageChecks = [consoleCheck];
 
 /**
  * A fresh browser profile on the app at a phone-sized viewport; `pagePath` is the launch link.
- * `allowConsole` lists the console lines the flow provokes on purpose (an aborted request).
+ * `allowConsole` lists the console lines the flow provokes on purpose (an aborted request);
+ * `origin` is the web app's, when a flow serves a build of its own.
  */
-export async function openApp(browser, pagePath = '/', { allowConsole = [] } = {}) {
+export async function openApp(browser, pagePath = '/', { allowConsole = [], origin = webUrl } = {}) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
   const reports = [];
   const watch = (page) => {
@@ -45,7 +46,7 @@ export async function openApp(browser, pagePath = '/', { allowConsole = [] } = {
   };
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(webUrl + pagePath);
+  await page.goto(origin + pagePath);
   return { context, page };
 }
 
@@ -89,8 +90,8 @@ export function uniqueEmail(prefix) {
   return `${prefix}.${Date.now().toString(36)}${counter}@example.com`;
 }
 
-/** Creates an account straight through the API; gives the body it sent. */
-export async function signUpViaApi(overrides = {}) {
+/** Creates an account straight through the API (of `api`); gives the body it sent. */
+export async function signUpViaApi(overrides = {}, api = apiUrl) {
   const body = {
     fname: 'Test',
     lname: 'Mother',
@@ -102,7 +103,7 @@ export async function signUpViaApi(overrides = {}) {
     dueDate: '2027-03-01',
     ...overrides,
   };
-  const reply = await fetch(`${apiUrl}/signup`, {
+  const reply = await fetch(`${api}/signup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
