@@ -86,6 +86,43 @@ describe('buildConfigProblems', () => {
   });
 });
 
+describe('buildConfigProblems for the production web build', () => {
+  const web = {
+    APP_VARIANT: 'production',
+    BUILD_PLATFORM: 'web',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.pebblenest.app',
+    EXPO_PUBLIC_ASSET_BASE_URL: 'https://files.pebblenest.app',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'help@pebblenest.app',
+  };
+
+  it.each([
+    { name: 'every web value set, no ad ids or link host', env: web, problems: [] },
+    {
+      name: 'a loopback http API',
+      env: { ...web, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000' },
+      problems: ['EXPO_PUBLIC_API_BASE_URL must be an https:// address, not "http://127.0.0.1:4000"'],
+    },
+    {
+      name: 'the placeholder support address',
+      env: { ...web, EXPO_PUBLIC_SUPPORT_EMAIL: 'support@pebblenest.test' },
+      problems: ['EXPO_PUBLIC_SUPPORT_EMAIL is a placeholder address ("support@pebblenest.test")'],
+    },
+    {
+      name: "a phone store build without ad ids (the web exemption is the web build's alone)",
+      env: { ...web, BUILD_PLATFORM: undefined },
+      problems: [
+        'ADMOB_ANDROID_APP_ID is not set',
+        'ADMOB_IOS_APP_ID is not set',
+        'ADMOB_ANDROID_BANNER_ID is not set',
+        'ADMOB_IOS_BANNER_ID is not set',
+        'APP_LINK_HOST is not set',
+      ],
+    },
+  ])('$name', ({ env, problems }) => {
+    expect(buildConfigProblems(env)).toEqual(problems);
+  });
+});
+
 describe('app config', () => {
   const saved = process.env;
   afterEach(() => {

@@ -63,12 +63,15 @@ export function buildConfigProblems(env: Env): string[] {
     httpsProblem('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL),
     httpsProblem('EXPO_PUBLIC_ASSET_BASE_URL', env.EXPO_PUBLIC_ASSET_BASE_URL),
   ];
-  if (env.APP_VARIANT === 'production') {
+  // A browser build (BUILD_PLATFORM=web, set by `npm run build:web`) has no ad SDK and no app-link
+  // verification: it needs the https addresses and a real support address only.
+  if (env.APP_VARIANT === 'production' && env.BUILD_PLATFORM !== 'web') {
     for (const name of Object.keys(TEST_AD_IDS) as (keyof typeof TEST_AD_IDS)[]) {
       problems.push(adIdProblem(name, env[name]));
     }
-    problems.push(linkHostProblem(env.APP_LINK_HOST), supportEmailProblem(env.EXPO_PUBLIC_SUPPORT_EMAIL));
+    problems.push(linkHostProblem(env.APP_LINK_HOST));
   }
+  if (env.APP_VARIANT === 'production') problems.push(supportEmailProblem(env.EXPO_PUBLIC_SUPPORT_EMAIL));
   return problems.filter((problem): problem is string => problem !== null);
 }
 

@@ -125,7 +125,10 @@ test('a new mother signs up, edits her profile, changes her password, logs out a
 
 test('a delete with the server unreachable signs out at once, then reports the failure', async () => {
   const mother = await signUpViaApi({ fname: 'Dana' });
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser, '/', {
+    // The flow cuts the delete request off: the failed request and the call's own log line.
+    allowConsole: [/ERR_INTERNET_DISCONNECTED/, /Delete Account Error: Network Error/],
+  });
   await login(page, mother.emailId, mother.password);
   await page.route('**/deleteAccount', (route) => route.abort('internetdisconnected'));
   await openSettings(page);

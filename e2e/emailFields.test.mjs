@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  expectAlert,
-  launch,
-  login,
-  openApp,
-  recordRequests,
-  signUpViaApi,
-  watchConsole,
-} from './harness.mjs';
+import { expectAlert, launch, login, openApp, recordRequests, signUpViaApi } from './harness.mjs';
 
 // Every e-mail field hands its text to the form's rules exactly as typed: a blank before, after
 // or inside the address is neither dropped by the browser nor by the app.
@@ -29,13 +21,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** Opens the app, runs `body`, then checks the console stayed clean. */
+/** Opens the app, runs `body`, then closes it (which checks the console stayed clean). */
 async function inApp(body) {
   const { context, page } = await openApp(browser);
-  const messages = watchConsole(page);
   try {
     await body(page);
-    assert.deepEqual(messages, []);
   } finally {
     await context.close();
   }

@@ -19,12 +19,34 @@ export async function launch() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
 }
 
-/** A fresh browser profile on the app at a phone-sized viewport; `path` is the launch link. */
-export async function openApp(browser, pagePath = '/') {
+/**
+ * What every page of every flow is held to. Each check attaches to a page as it opens and, when
+ * the flow closes its browser profile, reports what it found; any finding fails the flow. A
+ * further check (e.g. an accessibility scan) is one more entry here.
+ */
+const pageChecks = [consoleCheck];
+
+/**
+ * A fresh browser profile on the app at a phone-sized viewport; `pagePath` is the launch link.
+ * `allowConsole` lists the console lines the flow provokes on purpose (an aborted request);
+ * `origin` is the web app's, when a flow serves a build of its own.
+ */
+export async function openApp(browser, pagePath = '/', { allowConsole = [], origin = webUrl } = {}) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+  const reports = [];
+  const watch = (page) => {
+    for (const check of pageChecks) reports.push(check(page, { allowConsole }));
+  };
+  context.on('page', watch);
+  const closeContext = context.close.bind(context);
+  context.close = async (...args) => {
+    const findings = (await Promise.all(reports.map((report) => report()))).flat();
+    await closeContext(...args);
+    if (findings.length > 0) throw new Error(`the page was not clean:\n  ${findings.join('\n  ')}`);
+  };
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(webUrl + pagePath);
+  await page.goto(origin + pagePath);
   return { context, page };
 }
 
@@ -68,8 +90,8 @@ export function uniqueEmail(prefix) {
   return `${prefix}.${Date.now().toString(36)}${counter}@example.com`;
 }
 
-/** Creates an account straight through the API; gives the body it sent. */
-export async function signUpViaApi(overrides = {}) {
+/** Creates an account straight through the API (of `api`); gives the body it sent. */
+export async function signUpViaApi(overrides = {}, api = apiUrl) {
   const body = {
     fname: 'Test',
     lname: 'Mother',
@@ -81,7 +103,7 @@ export async function signUpViaApi(overrides = {}) {
     dueDate: '2027-03-01',
     ...overrides,
   };
-  const reply = await fetch(`${apiUrl}/signup`, {
+  const reply = await fetch(`${api}/signup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -107,14 +129,20 @@ export async function shot(page, name) {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
-/** Collects the page's console errors and warnings (React's included); a flow expects none. */
-export function watchConsole(page) {
+/** Console errors and warnings (React's included) and uncaught errors, less the allowed lines. */
+function consoleCheck(page, { allowConsole }) {
   const messages = [];
+  const allowed = (text) => allowConsole.some((pattern) => pattern.test(text));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') messages.push(message.text());
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const where = message.location()?.url;
+    const text = `console ${message.type()}: ${message.text()}${where ? ` (${where})` : ''}`;
+    if (!allowed(text)) messages.push(text);
   });
-  page.on('pageerror', (error) => messages.push(error.message));
-  return messages;
+  page.on('pageerror', (error) => {
+    if (!allowed(error.message)) messages.push(`uncaught: ${error.message}`);
+  });
+  return async () => messages;
 }
 
 /** Records the page's API requests to `apiPath` (the path without its query), with their bodies and queries. */

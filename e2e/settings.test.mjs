@@ -10,8 +10,10 @@ import {
   recordRequests,
   shot,
   signUpViaApi,
-  watchConsole,
 } from './harness.mjs';
+
+// These flows abort the profile reads on purpose: the failed request and the call's own log line.
+const abortedReads = [/net::ERR_FAILED/, /getProfileData failed/];
 
 let browser;
 before(async () => {
@@ -64,8 +66,7 @@ async function motherWithNewNames(page) {
 }
 
 test('the first visit to the settings reads the profile once and hands it to "Edit Profile"', async () => {
-  const { context, page } = await openApp(browser);
-  const messages = watchConsole(page);
+  const { context, page } = await openApp(browser, '/', { allowConsole: abortedReads });
   await motherWithNewNames(page);
   const reads = recordRequests(page, '/profileUpdate');
 
@@ -93,25 +94,16 @@ test('the first visit to the settings reads the profile once and hands it to "Ed
   await page.getByText('SETTINGS', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   assert.ok(reads.length >= 4, `reads after coming back: ${reads.length}`);
-  assert.deepEqual(
-    messages.filter((message) => !/net::ERR_FAILED|getProfileData failed/.test(message)),
-    [],
-  );
   await context.close();
 });
 
 test('a failing read on the first visit to the settings says "unable to load the data"', async () => {
-  const { context, page } = await openApp(browser);
-  const messages = watchConsole(page);
+  const { context, page } = await openApp(browser, '/', { allowConsole: abortedReads });
   await motherWithNewNames(page);
   await page.route('**/profileUpdate', (route) => route.abort());
   await openSettings(page);
   await dismissLoadAlerts(page);
   // Nothing was loaded: the name row shows the session's names.
   await page.getByText('Nora Bell', { exact: true }).waitFor();
-  assert.deepEqual(
-    messages.filter((message) => !/net::ERR_FAILED|getProfileData failed/.test(message)),
-    [],
-  );
   await context.close();
 });

@@ -1,6 +1,7 @@
-import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -91,18 +92,73 @@ const types = {
   '.json': 'application/json',
 };
 
-/** Serves an exported single-page app; unknown paths get index.html. */
-export async function serveStatic({ dir, port }) {
-  const server = createServer((req, res) => {
+/** Serves an exported single-page app (over https with `tls`); unknown paths get index.html. */
+export async function serveStatic({ dir, port, tls }) {
+  const handle = (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.join(dir, pathname);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = path.join(dir, 'index.html');
     res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
     createReadStream(file).pipe(res);
+  };
+  const server = tls ? createTlsServer(tls, handle) : createServer(handle);
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
+  return { url, stop: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/** A key and a self-signed certificate for 127.0.0.1, made with openssl for one test run. */
+export function selfSignedCert() {
+  const dir = tempDir('pebblenest-tls-');
+  const key = path.join(dir, 'key.pem');
+  const cert = path.join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/** An https front for a plain-http server on loopback, as a TLS-terminating host would be. */
+export async function tlsProxy({ port, target, tls }) {
+  const upstream = new URL(target);
+  const server = createTlsServer(tls, (req, res) => {
+    const forward = request(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${port}`, stop: () => new Promise((resolve) => server.close(resolve)) };
+  return { url: `https://127.0.0.1:${port}`, stop: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 function stop(child) {

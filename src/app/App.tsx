@@ -11,6 +11,7 @@ import { AlertHost } from '@/state/AlertHost';
 import { CustomSnackBar } from '@/state/CustomSnackBar';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
+import { linking } from './linking';
 import { acceptLink } from './links';
 import { MainStackNavigator, navigationRef } from './Navigation';
 import { decideSession, restoreSession, settleBrokenSession, type StartDecision } from './session';
@@ -74,6 +75,7 @@ export function App() {
     <>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={() => setIsNavigationReady(true)}
         documentTitle={{ formatter: () => 'Pebblenest' }}
       >

@@ -16,6 +16,13 @@ import {
 } from '../http.ts';
 import { takeAll } from '../limits.ts';
 import { sendMessage } from '../outbox.ts';
+import {
+  resetDonePage,
+  resetFormPage,
+  resetFormProblem,
+  resetRefusedPage,
+  resetSpentPage,
+} from '../resetPage.ts';
 import { isIsoDate, removeStudyFiles } from '../studies.ts';
 
 interface UserRow {
@@ -197,10 +204,18 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     res.json({ forgotPasswordStatus: 'success' });
   });
 
-  // The reset link of the e-mail lands here, outside the app.
+  const liveReset = db.prepare(
+    'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
+  );
+  const isLiveReset = (token: string) =>
+    token !== '' && token.length <= 100 && liveReset.get(sha256(token), Date.now()) !== undefined;
+  const showSpent = (res: express.Response) => res.status(400).type('html').send(resetSpentPage());
+
+  // The reset link of the e-mail lands here, outside the app: a form only while the link is live.
   r.get('/resetPassword', (req, res) => {
     const token = queryText(req, 'token');
-    res.type('html').send(resetPage(token, ''));
+    if (!isLiveReset(token)) return showSpent(res);
+    res.type('html').send(resetFormPage(token));
   });
 
   r.post('/resetPassword', express.urlencoded({ extended: false, limit: '10kb' }), async (req, res) => {
@@ -210,25 +225,24 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const taken = throttles.resetPerAddress.take(clientAddress(req));
     if (!taken.ok) {
       refuseThrottled(res, taken.retryMinutes);
-      res.type('html').send(resetPage('', `Too many attempts. Try again in ${taken.retryMinutes} minutes.`));
+      res
+        .type('html')
+        .send(resetRefusedPage(`Too many attempts. Try again in ${taken.retryMinutes} minutes.`));
       return;
     }
-    const live = db.prepare(
-      'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
-    );
-    const gone = () =>
-      res.status(400).type('html').send(resetPage('', 'This reset link is not valid any more.'));
-    if (!token || token.length > 100 || !live.get(sha256(token), Date.now())) return gone();
-    const problem = passwordProblem(password);
-    if (problem) {
-      res.status(400).type('html').send(resetPage(token, problem));
+    if (!isLiveReset(token)) return showSpent(res);
+    // The form's own rules first, in the app's words; then the server's.
+    const problem = resetFormProblem(password, typeof b.confirm === 'string' ? b.confirm : undefined);
+    const serverProblem = problem ?? passwordProblem(password);
+    if (serverProblem) {
+      res.status(400).type('html').send(resetFormPage(token, serverProblem));
       return;
     }
     const hash = await passwords.hash(password);
     // The link is spent by the one request whose update takes it; parallel ones find it used.
     const done = db
       .transaction(() => {
-        const row = live.get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
+        const row = liveReset.get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
         if (!row) return false;
         const spent = db.prepare('UPDATE password_resets SET used = 1 WHERE id = ? AND used = 0').run(row.id);
         if (spent.changes !== 1) return false;
@@ -239,10 +253,8 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
         return true;
       })
       .immediate();
-    if (!done) return gone();
-    res
-      .type('html')
-      .send('<!doctype html><p>Your password has been changed. You can log in with it in the app.</p>');
+    if (!done) return showSpent(res);
+    res.type('html').send(resetDonePage());
   });
 
   // The app reads the profile with { isGet: true } and stores it with the same path otherwise.
@@ -360,18 +372,4 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
 
 function sha256(s: string): string {
   return crypto.createHash('sha256').update(s).digest('hex');
-}
-
-function resetPage(token: string, message: string): string {
-  const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Reset password</title></head><body style="font-family:sans-serif;max-width:28rem;margin:2rem auto">
-<h1>Choose a new password</h1>${message ? `<p style="color:#b00">${esc(message)}</p>` : ''}
-${
-  token
-    ? `<form method="post" action="/resetPassword"><input type="hidden" name="token" value="${esc(token)}">
-<label>New password (6-60 characters, no spaces)<br><input type="password" name="password" minlength="6" maxlength="60" required></label>
-<p><button type="submit">Save password</button></p></form>`
-    : ''
-}</body></html>`;
 }

@@ -2,7 +2,10 @@ import { firstError } from '@/components/rules';
 
 import { isValidEmailAddress } from './emailAddress';
 import { isResetAddress } from './forgotPasswordRules';
+import { newPasswordProblem, passwordMessages } from '../../../shared/passwordRules';
+
 import { isWeakPassword, newPasswordHint, repeatDiffers } from './passwordRules';
+import { texts } from './texts';
 import { containsLetters, dateFormat, validateZipCode } from './profileRules';
 import {
   firstNameRules,
@@ -154,8 +157,14 @@ describe('password strength and hints', () => {
     { password: '123456', hint: ' Weak password!' },
     { password: 'abc 12', hint: ' Weak password!' },
     { password: 'abc123', hint: undefined },
-  ])('new password "$password" hints $hint', ({ password, hint }) => {
+  ])('new password "$password" hints $hint, in the app and on the reset page', ({ password, hint }) => {
     expect(newPasswordHint(password)).toBe(hint);
+    const problem = newPasswordProblem(password);
+    expect(problem && passwordMessages[problem]).toBe(hint?.trim());
+  });
+
+  it('says "Passwords do not match!" in the app and on the reset page', () => {
+    expect(texts.passwordsDoNotMatch).toBe(passwordMessages.mismatch);
   });
 
   it.each([

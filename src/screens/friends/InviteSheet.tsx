@@ -47,6 +47,12 @@ export function InviteSheet({
       swipeDirection="down"
       swipeThreshold={80}
       onBackdropPress={onDismiss}
+      // A backdrop of our own: the library's default sits in react-native-web 0.21's
+      // TouchableWithoutFeedback, which reads `element.ref`, removed in React 19 (0.22 mends it,
+      // but this SDK pins 0.21).
+      customBackdrop={
+        <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} focusable={false} />
+      }
       onBackButtonPress={onDismiss}
       propagateSwipe
       avoidKeyboard
@@ -129,6 +135,7 @@ export function InviteSheet({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
+  backdrop: { flex: 1, backgroundColor: colors.BLACK },
   sheet: {
     maxHeight: '50%',
     backgroundColor: colors.WHITE,

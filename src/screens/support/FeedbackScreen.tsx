@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { PaperProvider, RadioButton } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
@@ -8,6 +8,7 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
+import { RadioMark } from '@/components/RadioMark';
 import { TopBar } from '@/components/TopBar';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -31,15 +32,12 @@ type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stac
 function Answer({ answer, checked, onPress, stacked }: AnswerProps) {
   return (
     <View style={stacked ? styles.answerStacked : styles.answerInRow}>
-      <RadioButton.Android
-        value={answer}
-        status={checked ? 'checked' : 'unchecked'}
+      <RadioMark
+        label={answer}
+        checked={checked}
         onPress={onPress}
         color={colors.BOTTOM_NAVIGATOR_FOCUSED}
         uncheckedColor={colors.TEXT_COLOR}
-        accessibilityLabel={answer}
-        // The web build reads only aria-checked, not the state the radio sets itself.
-        aria-checked={checked}
       />
       <Text style={styles.answerText} onPress={onPress} accessible={false}>
         {answer}

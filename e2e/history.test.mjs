@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { clinic, launch, login, openApp, signUpViaApi, webUrl } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The page address without the origin. */
+const address = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function waitForAddress(page, expected) {
+  await page.waitForFunction((path) => location.pathname + location.search === path, expected);
+}
+
+const settingsTitle = (page) => page.getByText('SETTINGS', { exact: true });
+
+test('Back, Forward and reload move through the app: tabs, a screen over them, a reload on each', async () => {
+  const mother = await signUpViaApi({ fname: 'Hana' });
+  const { context, page } = await openApp(browser);
+  await login(page, mother.emailId, mother.password);
+  assert.equal(address(page), '/');
+
+  await page.getByLabel('Settings', { exact: true }).click();
+  await settingsTitle(page).waitFor();
+  await waitForAddress(page, '/settings');
+  await page.getByRole('button', { name: 'FAQ' }).first().click();
+  await page.getByText('Frequently asked questions:').waitFor();
+  await waitForAddress(page, '/faq');
+
+  await page.goBack();
+  await settingsTitle(page).waitFor();
+  await waitForAddress(page, '/settings');
+  await page.goForward();
+  await page.getByText('Frequently asked questions:').waitFor();
+  await waitForAddress(page, '/faq');
+
+  // A reload on a screen over the tabs reopens it, with the tabs under it for Back.
+  await page.reload();
+  await page.getByText('Frequently asked questions:').waitFor();
+  assert.equal(address(page), '/faq');
+  await page.goBack();
+  await settingsTitle(page).waitFor();
+
+  // A reload on a tab keeps the tab.
+  await page.reload();
+  await settingsTitle(page).waitFor();
+  assert.equal(address(page), '/settings');
+
+  // Back from the first tab's address leaves the app's history, never to the login screen.
+  await page.getByLabel('Home', { exact: true }).click();
+  await page.getByRole('button', { name: 'Invite Friends' }).waitFor();
+  await waitForAddress(page, '/');
+  await context.close();
+});
+
+test('a reload on the study viewer, which shows the study the store holds, opens its tab', async () => {
+  const mother = await signUpViaApi({ fname: 'Ilse', birthDate: '1990-02-11' });
+  await clinic([
+    'add-study',
+    '--phone',
+    `+1557${String(Date.now()).slice(-6)}`,
+    '--birth-date',
+    '1990-02-11',
+    '--name',
+    'Spring scan',
+    '--owner-email',
+    mother.emailId,
+    '--demo-images',
+    '1',
+    '--demo-videos',
+    '0',
+  ]);
+  const { context, page } = await openApp(browser);
+  await login(page, mother.emailId, mother.password);
+  await page.getByLabel('My Ultrasounds', { exact: true }).click();
+  await waitForAddress(page, '/my-ultrasounds');
+  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).click();
+  await page.getByText('Gender:', { exact: true }).waitFor();
+  await waitForAddress(page, '/my-ultrasounds/study');
+
+  await page.goBack();
+  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
+  await page.goForward();
+  await page.getByText('Gender:', { exact: true }).waitFor();
+
+  await page.reload();
+  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
+  await waitForAddress(page, '/my-ultrasounds');
+  assert.equal(await page.getByText('Gender:', { exact: true }).count(), 0);
+  await context.close();
+});
+
+test('signed out, an address of the signed-in screens opens the login screen only', async () => {
+  const { context, page } = await openApp(browser, '/settings');
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  await waitForAddress(page, '/login');
+  assert.equal(await settingsTitle(page).count(), 0);
+
+  await page.getByText('Forgot password?').click();
+  await page.getByPlaceholder('Enter your Email').waitFor();
+  await waitForAddress(page, '/forgot-password');
+  await page.goBack();
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  await waitForAddress(page, '/login');
+  await context.close();
+});
+
+test('a token link is read once: its address loses the token, and Back does not bring it back', async () => {
+  const mother = await signUpViaApi();
+  const { context, page } = await openApp(browser);
+  await login(page, mother.emailId, mother.password);
+  await page.goto(`${webUrl}/?token=HIST42`);
+  await page.locator('input[value="HIST42"]').or(page.getByText('HIST42')).first().waitFor();
+  await waitForAddress(page, '/get-ultrasound');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Invite Friends' }).waitFor();
+  assert.equal(address(page), '/');
+  await context.close();
+});

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { apiUrl, launch, loginViaApi, openApp, outbox, shot, signUpViaApi } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the reset link opens a styled form with the app hints; once used it says the link has expired', async () => {
+  const mother = await signUpViaApi({ fname: 'Rita' });
+  await fetch(`${apiUrl}/forgotPassword?email=${encodeURIComponent(mother.emailId)}`);
+  const mail = (await outbox()).find(
+    (entry) => entry.kind === 'password-reset' && entry.to === mother.emailId.toLowerCase(),
+  );
+  assert.ok(mail?.link, 'the outbox holds the reset link');
+
+  const { context, page } = await openApp(browser, '/', {
+    // The flow sends a refused form and opens a spent link: both pages come with status 400.
+    allowConsole: [/status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/resetPassword/],
+  });
+  await page.goto(mail.link);
+  const password = page.getByLabel('New password (6-60 characters)');
+  const confirm = page.getByLabel('Confirm new password');
+  await password.fill('abc');
+  await page.getByText('Password is too short!').waitFor();
+  await password.fill('abcdefg');
+  await page.getByText('Weak password!').waitFor();
+  await password.fill('Renewed42');
+  await confirm.fill('Renewed43');
+  await page.getByText('Passwords do not match!').waitFor();
+  await shot(page, 'reset-page-form');
+
+  // Sent anyway (the browser does not stop it), the server refuses it in the same words.
+  await page.getByRole('button', { name: 'SAVE PASSWORD' }).click();
+  await page.getByRole('alert').filter({ hasText: 'Passwords do not match!' }).waitFor();
+  await page.getByLabel('New password (6-60 characters)').fill('Renewed42');
+  await page.getByLabel('Confirm new password').fill('Renewed42');
+  await page.getByRole('button', { name: 'SAVE PASSWORD' }).click();
+  await page.getByText('Your password has been changed.', { exact: false }).waitFor();
+  assert.ok((await loginViaApi(mother.emailId, 'Renewed42')).jwt);
+
+  await page.goto(mail.link);
+  await page.getByRole('heading', { name: 'This link has expired or was already used' }).waitFor();
+  assert.equal(await page.locator('form').count(), 0);
+  await shot(page, 'reset-page-spent');
+  await context.close();
+});
