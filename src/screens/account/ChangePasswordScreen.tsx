@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -103,22 +104,14 @@ export function ChangePasswordScreen() {
         />
         <HintLine message={repeatDiffers(next, repeat) && texts.passwordsDoNotMatch} />
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.submit}
-            onPress={onPressSubmit}
-            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.filledText]}>{texts.submit}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancel}
+          <Button title={texts.submit} onPress={onPressSubmit} size="medium" style={styles.button} />
+          <Button
+            title={texts.cancel}
             onPress={toTabs}
-            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancel}</Text>
-          </Pressable>
+            variant="outlined"
+            size="medium"
+            style={styles.button}
+          />
         </View>
       </KeyboardAwareScroll>
     </View>
@@ -137,11 +130,5 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 30 },
-  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  outlined: { borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, backgroundColor: colors.WHITE },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
-  filledText: { color: colors.WHITE },
-  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  button: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -132,20 +133,13 @@ export function LoginScreen() {
         >
           <Text style={styles.link}>{texts.forgotPassword}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.loginButton}
-          accessibilityState={{ busy: isBusy, disabled: isBusy }}
-          disabled={isBusy}
+        <Button
+          title={texts.loginButton}
           onPress={handleSubmit(onSubmit)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.WHITE} size="small" />
-          ) : (
-            <Text style={styles.buttonText}>{texts.loginButton}</Text>
-          )}
-        </Pressable>
+          isBusy={isBusy}
+          isDisabled={isBusy}
+          style={styles.button}
+        />
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={texts.signUpLink}
@@ -180,16 +174,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: 15,
   },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center' },
   signUp: { alignSelf: 'center', marginTop: 22, padding: 4 },
 });
