@@ -51,7 +51,7 @@ export function Button({
       style={({ pressed }) => [
         styles.pill,
         sizes[size],
-        { borderColor: tint, backgroundColor: isFilled ? tint : colors.WHITE },
+        isFilled ? { backgroundColor: tint } : { borderColor: tint, ...styles.outlined },
         style,
         isDisabled && styles.disabled,
         pressed && styles.pressed,
@@ -68,7 +68,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   // A radius past half the height draws a pill at any height a caller sets.
-  pill: { borderRadius: 999, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  pill: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1.5, backgroundColor: colors.WHITE },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
   title: { fontFamily: fonts.bold },
