@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -156,15 +157,12 @@ export function ContactScreen() {
               testID="support.contact.description"
             />
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.submit}
+            <Button
+              title={texts.submit}
               onPress={onPressSubmit}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={styles.button}
               testID="support.contact.submit"
-            >
-              <Text style={styles.buttonText}>{texts.submit}</Text>
-            </Pressable>
+            />
           </>
         )}
       </KeyboardAwareScroll>
@@ -196,19 +194,8 @@ const styles = StyleSheet.create({
   },
   input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
   // The same dimmed box as a read-only Input.
-  readOnly: { backgroundColor: '#F1F4F9' },
+  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
   dimmed: { opacity: 0.7 },
   description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 25,
-    marginTop: 28,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

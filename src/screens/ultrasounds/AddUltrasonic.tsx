@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
@@ -49,7 +50,7 @@ function Stork() {
         d="M116 62 C120 56 136 56 140 62 L136 88 C132 96 124 96 120 88 Z"
         fill={colors.BOTTOM_NAVIGATOR_FOCUSED}
       />
-      <Circle cx={128} cy={70} r={7} fill="#F6D2BE" />
+      <Circle cx={128} cy={70} r={7} fill={colors.STORK_BABY_FACE} />
       <Path
         d="M64 64 L60 96 M84 64 L88 96"
         stroke={colors.BOTTOM_NAVIGATOR_FOCUSED}
@@ -126,19 +127,7 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
         </View>
         <Text style={styles.note}>{texts.matchNote}</Text>
         <Text style={styles.note}>{texts.privacyNote}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.claimButton}
-          accessibilityState={{ busy: isBusy }}
-          onPress={onClaim}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.WHITE} size="large" />
-          ) : (
-            <Text style={styles.buttonText}>{texts.claimButton}</Text>
-          )}
-        </Pressable>
+        <Button title={texts.claimButton} onPress={onClaim} isBusy={isBusy} style={styles.button} />
         <View style={styles.noToken}>
           <Text style={styles.noTokenText}>{texts.noToken} </Text>
           <Pressable
@@ -178,18 +167,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.TEXT_COLOR,
   },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    marginTop: 26,
-    borderRadius: 25,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center', marginTop: 26 },
   noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
   noTokenText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.TEXT_COLOR },
   link: { textDecorationLine: 'underline' },

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
@@ -124,7 +125,7 @@ export function EditUltrasonicDetail() {
               onValueChange={() => void onShareChange()}
               disabled={isSharing}
               thumbColor={isShared ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.WHITE}
-              trackColor={{ false: colors.TOP_TAB_INACTIVE, true: '#F6CDB8' }}
+              trackColor={{ false: colors.TOP_TAB_INACTIVE, true: colors.SWITCH_TRACK_ON }}
               {...{ activeThumbColor: colors.BOTTOM_NAVIGATOR_FOCUSED }}
               accessibilityRole="switch"
               accessibilityLabel={viewerTexts.shareUltrasound}
@@ -158,29 +159,20 @@ export function EditUltrasonicDetail() {
             testID="ultrasounds.editor.dueDate"
           />
           <View style={styles.buttons}>
-            <Pressable
+            <Button
+              title={viewerTexts.save}
               onPress={() => void onSave()}
-              disabled={!hasStudy}
-              accessibilityRole="button"
-              accessibilityLabel={viewerTexts.save}
-              accessibilityState={{ disabled: !hasStudy }}
-              style={({ pressed }) => [
-                styles.button,
-                styles.save,
-                !hasStudy && styles.disabled,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.buttonText, styles.saveText]}>{viewerTexts.save}</Text>
-            </Pressable>
-            <Pressable
+              isDisabled={!hasStudy}
+              size="medium"
+              style={styles.button}
+            />
+            <Button
+              title={viewerTexts.cancel}
               onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel={viewerTexts.cancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.cancelText]}>{viewerTexts.cancel}</Text>
-            </Pressable>
+              variant="outlined"
+              size="medium"
+              style={styles.button}
+            />
           </View>
         </KeyboardAwareScroll>
       )}
@@ -216,20 +208,5 @@ const styles = StyleSheet.create({
   },
   field: { width: '90%' },
   buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: 32 },
-  button: {
-    flex: 1,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-  },
-  save: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  cancel: { backgroundColor: colors.WHITE },
-  disabled: { opacity: 0.45 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
-  saveText: { color: colors.WHITE },
-  cancelText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  pressed: { opacity: 0.7 },
+  button: { flex: 1 },
 });
