@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { DialogCard } from '@/components/DialogCard';
 import { fonts } from '@/components/fonts';
 import {
   AssetGrid,
@@ -17,6 +18,7 @@ import {
   useAssetSwipes,
   type GridAsset,
 } from '@/components/media';
+import { Spinner } from '@/components/Spinner';
 import { TopBar } from '@/components/TopBar';
 import { isVideo } from '@/services/assetUrl';
 import { showAlert } from '@/state/alerts';
@@ -253,13 +255,7 @@ export function UltraSound() {
         selectionState={isSelecting}
       />
       {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator
-            size="large"
-            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-            accessibilityLabel={texts.loading}
-          />
-        </View>
+        <Spinner label={texts.loading} isCentered />
       ) : !showsContent ? (
         <View style={styles.center}>
           <Text style={styles.empty}>{viewerTexts.nothingToShow}</Text>
@@ -413,7 +409,7 @@ function ActionButton({
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+        <Spinner size="small" />
       ) : (
         <>
           {icon}
@@ -427,14 +423,17 @@ function ActionButton({
 /** Shown while downloads run; the platform's back action hides it. */
 function WaitDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.waitLayer}>
-        <View style={styles.waitCard} role="dialog" aria-label={viewerTexts.downloading}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-          <Text style={styles.waitText}>{viewerTexts.downloading}</Text>
-        </View>
-      </View>
-    </Modal>
+    <DialogCard
+      visible={visible}
+      kind="wait"
+      role="dialog"
+      label={viewerTexts.downloading}
+      onRequestClose={onClose}
+      style={styles.waitCard}
+    >
+      <Spinner />
+      <Text style={styles.waitText}>{viewerTexts.downloading}</Text>
+    </DialogCard>
   );
 }
 
@@ -478,15 +477,6 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', justifyContent: 'center', minWidth: 72, gap: 4 },
   actionText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.GREY_COLOR },
   pressed: { opacity: 0.6 },
-  waitLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
-  waitCard: {
-    width: '80%',
-    maxWidth: 360,
-    backgroundColor: colors.WHITE,
-    borderRadius: 14,
-    padding: 24,
-    alignItems: 'center',
-    gap: 16,
-  },
+  waitCard: { padding: 24, alignItems: 'center', gap: 16 },
   waitText: { fontFamily: fonts.medium, fontSize: 15, color: colors.GREY_COLOR, textAlign: 'center' },
 });
