@@ -2,19 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { RootParamList, RootScreenProps } from '@/app/routes';
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
@@ -145,7 +137,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
           style={[styles.barSide, styles.barRight]}
         >
           {isSaving ? (
-            <ActivityIndicator color={colors.WHITE} size="small" />
+            <Spinner size="small" color={colors.WHITE} />
           ) : (
             <Text style={styles.save}>{texts.save}</Text>
           )}
@@ -251,7 +243,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
             accessibilityRole="progressbar"
             accessibilityLabel={texts.loadingProfile}
           >
-            <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+            <Spinner />
           </View>
         ) : null}
       </View>
@@ -289,7 +281,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   emailBox: { ...inputBox, flexDirection: 'row', alignItems: 'center' },
-  readOnly: { backgroundColor: '#F1F4F9' },
+  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
   emailInput: {
     flex: 1,
     minHeight: 46,

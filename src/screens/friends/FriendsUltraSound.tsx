@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
@@ -100,9 +101,7 @@ export function FriendsUltraSound() {
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar title={mode === 'friend' ? title : texts.friendsTitle} onPress={onBack} />
       {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-        </View>
+        <Spinner isCentered style={styles.spinner} />
       ) : mode === 'friend' ? (
         <FlatList
           data={shownStudies}
@@ -211,7 +210,7 @@ function EmptyState() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BANNER_HEIGHT },
+  spinner: { paddingBottom: BANNER_HEIGHT },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
   card: {
     backgroundColor: colors.WHITE,

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import {
@@ -111,9 +112,7 @@ export function FriendsUltraSoundDetail() {
       {/* Back to the tabs underneath, which keep the friend's list as it was. */}
       <TopBar title={title} onPress={() => navigation.navigate('My Babies', undefined, { pop: true })} />
       {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-        </View>
+        <Spinner isCentered />
       ) : hasMedia ? (
         <View style={styles.content}>
           <View style={styles.header}>
@@ -204,7 +203,6 @@ function TabButton({ label, isActive, onPress }: { label: string; isActive: bool
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
@@ -80,12 +81,7 @@ export function ContactScreen() {
       <TopBar title={texts.contactTitle} onPress={backToTabs} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {isBusy ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-            style={styles.spinner}
-            accessibilityLabel={texts.sending}
-          />
+          <Spinner label={texts.sending} style={styles.spinner} />
         ) : (
           <>
             <Text style={styles.intro}>{texts.contactIntro}</Text>

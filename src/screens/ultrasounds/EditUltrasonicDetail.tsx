@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { fromDayText } from '@/components/dates';
@@ -109,13 +110,7 @@ export function EditUltrasonicDetail() {
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar title={viewerTexts.editorTitle} onPress={() => navigation.goBack()} />
       {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator
-            size="large"
-            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-            accessibilityLabel={texts.loading}
-          />
-        </View>
+        <Spinner label={texts.loading} isCentered />
       ) : (
         <KeyboardAwareScroll contentContainerStyle={styles.form}>
           <View style={styles.shareRow}>
@@ -182,7 +177,6 @@ export function EditUltrasonicDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { alignItems: 'center', paddingVertical: 20, paddingBottom: 48 },
   shareRow: {
     width: '90%',
