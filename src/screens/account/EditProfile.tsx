@@ -2,12 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootParamList, RootScreenProps } from '@/app/routes';
 import { colors } from '@/components/colors';
-import { Spinner } from '@/components/Spinner';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
 import { emailFieldProps } from '@/components/emailField';
@@ -15,7 +13,8 @@ import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { texts as shared } from '@/components/texts';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -49,7 +48,6 @@ function dateShown(value: string | null | undefined, noDateWord: string) {
 export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
-  const { height } = useWindowDimensions();
   const session = useAppSelector((state) => state.main.AUTH_INFO);
   const userData = route.params?.userData;
   const [form, setForm] = useState<ProfileForm>(() => formFromRecord(userData));
@@ -113,28 +111,17 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   const due = dateShown(form.dueDate, texts.dueDatePlaceholder);
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
-        <Pressable
-          onPress={() => navigation.popTo('My Babies')}
-          accessibilityRole="button"
-          accessibilityLabel={shared.back}
-          hitSlop={12}
-          style={styles.barSide}
-        >
-          <Ionicons name="chevron-back" size={26} color={colors.WHITE} />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {texts.editProfileTitle}
-        </Text>
+    <Screen
+      title={texts.editProfileTitle}
+      onBack={() => navigation.popTo('My Babies')}
+      right={
         <Pressable
           onPress={onPressSave}
           accessibilityRole="button"
           accessibilityLabel={texts.save}
           accessibilityState={{ busy: isSaving }}
           hitSlop={8}
-          style={[styles.barSide, styles.barRight]}
+          style={styles.saveButton}
         >
           {isSaving ? (
             <Spinner size="small" color={colors.WHITE} />
@@ -142,7 +129,8 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
             <Text style={styles.save}>{texts.save}</Text>
           )}
         </Pressable>
-      </View>
+      }
+    >
       <View style={styles.body}>
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
           <Caption text={texts.firstNameCaption} />
@@ -247,7 +235,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
           </View>
         ) : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -256,17 +244,7 @@ function Caption({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  bar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.TOP_BAR_NAVIGATOR,
-    paddingHorizontal: 8,
-  },
-  barSide: { width: 64, justifyContent: 'center' },
-  barRight: { alignItems: 'flex-end', paddingRight: 6 },
-  barTitle: { flex: 1, textAlign: 'center', color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17 },
+  saveButton: { width: 64, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
   save: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
   body: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 40 },
