@@ -6,15 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { MaskedInput, PasswordInput } from '@/components/PasswordInput';
+import { Screen } from '@/components/Screen';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
-import { TopBar } from '@/components/TopBar';
 
 import { changePassword } from './accountCalls';
 import { newPasswordHint, repeatDiffers } from './passwordRules';
@@ -64,9 +63,7 @@ export function ChangePasswordScreen() {
   const toTabs = () => navigation.popTo('My Babies');
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.changePasswordTitle} onPress={toTabs} />
+    <Screen title={texts.changePasswordTitle} onBack={toTabs}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <MaskedInput
           placeholder={texts.currentPasswordPlaceholder}
@@ -114,12 +111,11 @@ export function ChangePasswordScreen() {
           />
         </View>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { paddingTop: 28, paddingBottom: 32 },
   forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', marginTop: 10, marginBottom: 18 },
   link: {

@@ -5,13 +5,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/PasswordInput';
 import { firstError, showsHint } from '@/components/rules';
+import { Screen } from '@/components/Screen';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { keys } from '@/state/keys';
 import { setAuthInfo } from '@/state/main';
@@ -76,8 +76,7 @@ export function LoginScreen() {
     );
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+    <Screen tone="entry">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image
           source={require('@/assets/logo.png')}
@@ -149,12 +148,11 @@ export function LoginScreen() {
           <Text style={styles.link}>{texts.signUpLink}</Text>
         </Pressable>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
   logo: { width: 140, height: 140, alignSelf: 'center' },
   title: {

@@ -16,7 +16,6 @@ import {
 import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
@@ -25,6 +24,7 @@ import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/PasswordInput';
 import { firstError, showsHint, type Rule } from '@/components/rules';
+import { Screen } from '@/components/Screen';
 import { TAndC } from '@/components/TAndC';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { showAlert } from '@/state/alerts';
@@ -177,8 +177,7 @@ export function SignUpScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+    <Screen tone="entry">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image
           source={require('@/assets/logo.png')}
@@ -285,12 +284,11 @@ export function SignUpScreen() {
           </View>
         </View>
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
   content: { paddingTop: 24, paddingBottom: 40 },
   logo: { width: 110, height: 110, alignSelf: 'center' },
   title: {

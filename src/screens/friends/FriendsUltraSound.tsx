@@ -8,9 +8,8 @@ import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { Spinner } from '@/components/Spinner';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { showAlert } from '@/state/alerts';
 import { saveGuestStudyId } from '@/state/main';
 import { useAppDispatch } from '@/state/store';
@@ -97,9 +96,7 @@ export function FriendsUltraSound() {
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={mode === 'friend' ? title : texts.friendsTitle} onPress={onBack} />
+    <Screen title={mode === 'friend' ? title : texts.friendsTitle} onBack={onBack}>
       {isLoading ? (
         <Spinner isCentered style={styles.spinner} />
       ) : mode === 'friend' ? (
@@ -120,7 +117,7 @@ export function FriendsUltraSound() {
         />
       )}
       <AdBanner />
-    </View>
+    </Screen>
   );
 }
 
@@ -209,7 +206,6 @@ function EmptyState() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   spinner: { paddingBottom: BANNER_HEIGHT },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
   card: {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Spinner } from '@/components/Spinner';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
+import { Screen } from '@/components/Screen';
 import {
   AssetGrid,
   FullImageView,
@@ -107,8 +107,7 @@ export function FriendsUltraSoundDetail() {
   const hasMedia = images.length + videos.length > 0;
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+    <Screen>
       {/* Back to the tabs underneath, which keep the friend's list as it was. */}
       <TopBar title={title} onPress={() => navigation.navigate('My Babies', undefined, { pop: true })} />
       {isLoading ? (
@@ -176,7 +175,7 @@ export function FriendsUltraSoundDetail() {
           onSwipe={media.swipeVideo}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -202,7 +201,6 @@ function TabButton({ label, isActive, onPress }: { label: string; isActive: bool
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',

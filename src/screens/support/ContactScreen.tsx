@@ -4,12 +4,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { Spinner } from '@/components/Spinner';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { readSession } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -76,9 +75,7 @@ export function ContactScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.contactTitle} onPress={backToTabs} />
+    <Screen title={texts.contactTitle} onBack={backToTabs}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {isBusy ? (
           <Spinner label={texts.sending} style={styles.spinner} />
@@ -162,12 +159,11 @@ export function ContactScreen() {
           </>
         )}
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { paddingTop: 16, paddingBottom: 32 },
   spinner: { marginTop: 120 },
   intro: {

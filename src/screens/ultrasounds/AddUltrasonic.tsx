@@ -4,13 +4,12 @@ import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { Screen } from '@/components/Screen';
 import { texts as sharedTexts } from '@/components/texts';
-import { TopBar } from '@/components/TopBar';
 import type { RootScreenProps } from '@/app/routes';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
@@ -99,9 +98,7 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('My Babies')} />
+    <Screen title={texts.claimTitle} onBack={() => navigation.popTo('My Babies')}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.stork}>
           <Stork />
@@ -140,12 +137,11 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
           </Pressable>
         </View>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { flexGrow: 1, paddingTop: 18, paddingBottom: 32 },
   stork: { alignItems: 'center', marginBottom: 8 },
   label: {

@@ -7,14 +7,13 @@ import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { Spinner } from '@/components/Spinner';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { fromDayText } from '@/components/dates';
 import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -106,9 +105,7 @@ export function EditUltrasonicDetail() {
   const genderButton = genderPickerLabel(gender);
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={viewerTexts.editorTitle} onPress={() => navigation.goBack()} />
+    <Screen title={viewerTexts.editorTitle} onBack={() => navigation.goBack()}>
       {isLoading ? (
         <Spinner label={texts.loading} isCentered />
       ) : (
@@ -171,12 +168,11 @@ export function EditUltrasonicDetail() {
           </View>
         </KeyboardAwareScroll>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   form: { alignItems: 'center', paddingVertical: 20, paddingBottom: 48 },
   shareRow: {
     width: '90%',
