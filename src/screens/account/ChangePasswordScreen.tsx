@@ -11,6 +11,7 @@ import { HintLine } from '@/components/HintLine';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { MaskedInput, PasswordInput } from '@/components/PasswordInput';
 import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -59,8 +60,7 @@ export function ChangePasswordScreen() {
     dispatch(showMessage(outcome.status ?? ''));
   };
 
-  // The tabs are below this screen; return to them rather than stacking a second copy.
-  const toTabs = () => navigation.popTo('My Babies');
+  const toTabs = useBackToTabs();
 
   return (
     <Screen title={texts.changePasswordTitle} onBack={toTabs}>

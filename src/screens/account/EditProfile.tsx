@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootParamList, RootScreenProps } from '@/app/routes';
+import type { RootScreenProps } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
@@ -15,6 +13,7 @@ import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -47,7 +46,8 @@ function dateShown(value: string | null | undefined, noDateWord: string) {
 
 export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const backToTabs = useBackToTabs();
+  const backToAccount = useBackToTabs('Account');
   const session = useAppSelector((state) => state.main.AUTH_INFO);
   const userData = route.params?.userData;
   const [form, setForm] = useState<ProfileForm>(() => formFromRecord(userData));
@@ -98,8 +98,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
     dispatch(setbirthDate(textOf(answer.birthDate)));
     if (answer.updateStatus === 'success') {
       dispatch(showMessage(texts.profileUpdated));
-      // The tabs are below this screen; return to them rather than stacking a second copy.
-      navigation.popTo('My Babies', { screen: 'Account' });
+      backToAccount();
     } else {
       console.log(texts.somethingWentWrong);
     }
@@ -113,7 +112,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   return (
     <Screen
       title={texts.editProfileTitle}
-      onBack={() => navigation.popTo('My Babies')}
+      onBack={backToTabs}
       right={
         <Pressable
           onPress={onPressSave}

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '@/components/colors';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
 import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import {
   AssetGrid,
   FullImageView,
@@ -14,7 +14,6 @@ import {
   useAssetSwipes,
   type GridAsset,
 } from '@/components/media';
-import { TopBar } from '@/components/TopBar';
 import { assetUrl, isVideo } from '@/services/assetUrl';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -31,7 +30,7 @@ type Owner = { userid: string; token: string };
 /** "Friends_UltraSound": one shared study, viewed only; the study id comes from the store. */
 export function FriendsUltraSoundDetail() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const backToTabs = useBackToTabs();
   const guestStudyId = useAppSelector((state) => state.main.guestStudyId);
   const [isLoading, setIsLoading] = useState(false);
   const [title, setTitle] = useState('');
@@ -107,9 +106,8 @@ export function FriendsUltraSoundDetail() {
   const hasMedia = images.length + videos.length > 0;
 
   return (
-    <Screen>
-      {/* Back to the tabs underneath, which keep the friend's list as it was. */}
-      <TopBar title={title} onPress={() => navigation.navigate('My Babies', undefined, { pop: true })} />
+    // Back to the tabs underneath, which keep the friend's list as it was.
+    <Screen title={title} onBack={backToTabs}>
       {isLoading ? (
         <Spinner isCentered />
       ) : hasMedia ? (

@@ -9,6 +9,7 @@ import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { readSession } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -16,7 +17,6 @@ import { showMessage } from '@/state/ui';
 import { contactBody, isContactComplete, showsPhoneHint, type ContactFields } from './contactForm';
 import { ContactUs } from './supportCalls';
 import { texts } from './texts';
-import { useBackToTabs } from './useBackToTabs';
 
 /** The busy spinner gives way to the form again at the latest this long after the screen opens. */
 const BUSY_LIMIT_MS = 5000;

@@ -10,6 +10,7 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
 import { TopBar } from '@/components/TopBar';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -23,7 +24,6 @@ import {
 } from './feedbackSurvey';
 import { storeUserFeedback } from './supportCalls';
 import { texts } from './texts';
-import { useBackToTabs } from './useBackToTabs';
 
 type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };
 

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { InfoFooter, InfoLogo } from '@/components/InfoText';
 import { Screen } from '@/components/Screen';
-
-import { useBackToTabs } from './useBackToTabs';
+import { useBackToTabs } from '@/components/useBackToTabs';
 
 type Props = {
   title: string;

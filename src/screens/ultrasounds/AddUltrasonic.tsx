@@ -10,6 +10,7 @@ import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { texts as sharedTexts } from '@/components/texts';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import type { RootScreenProps } from '@/app/routes';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
@@ -63,6 +64,7 @@ function Stork() {
 /** Claims a study with the token from the clinic's message and the mother's birth date. */
 export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraSound'>) {
   const dispatch = useAppDispatch();
+  const backToTabs = useBackToTabs();
   const linkToken = route.params?.ultraSoundToken;
   const [token, setToken] = useState(linkToken ?? '');
   /** The chosen day as YYYY-MM-DD; shown and sent as MM/DD/YYYY. */
@@ -93,12 +95,11 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
     isClaiming.current = false;
     setIsBusy(false);
     if (result.message) dispatch(showMessage(result.message));
-    // Back to the tabs already in the stack, not a second copy of them on top.
-    if (result.ok) navigation.popTo('My Babies');
+    if (result.ok) backToTabs();
   };
 
   return (
-    <Screen title={texts.claimTitle} onBack={() => navigation.popTo('My Babies')}>
+    <Screen title={texts.claimTitle} onBack={backToTabs}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.stork}>
           <Stork />

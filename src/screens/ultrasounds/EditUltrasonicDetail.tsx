@@ -14,6 +14,7 @@ import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -42,6 +43,7 @@ async function loadStudy(studyId: Id): Promise<LoadedStudy> {
 /** Name, baby name, gender and due date of a study, and the switch that shares it with the guests. */
 export function EditUltrasonicDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const backToTabs = useBackToTabs();
   const { studyId } = useRoute<RouteProp<RootParamList, 'Edit Ultrasonic Details'>>().params;
   const dispatch = useAppDispatch();
 
@@ -94,9 +96,7 @@ export function EditUltrasonicDetail() {
       'stored',
     );
     if (outcome.ok) {
-      showAlert(outcome.title, outcome.message ?? '', [
-        { text: 'OK', onPress: () => navigation.popTo('My Babies') },
-      ]);
+      showAlert(outcome.title, outcome.message ?? '', [{ text: 'OK', onPress: () => backToTabs() }]);
     } else if (outcome.message) {
       dispatch(showMessage(outcome.message));
     }
