@@ -13,6 +13,7 @@ import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
+import { textOf } from '@/components/textOf';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
@@ -35,8 +36,6 @@ import { containsLetters, dateFormat, validateZipCode } from './profileRules';
 import { texts } from './texts';
 
 const userTypes = [texts.mother, texts.invitedFriend] as const;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** What a date field shows: its placeholder with no date, a fixed word for "0000-00-00", else MM/DD/YYYY. */
 function dateShown(value: string | null | undefined, noDateWord: string) {
