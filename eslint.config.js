@@ -53,6 +53,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are roles in components/colors.ts; a hex or rgb value anywhere else is a copy of one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]',
+          message: 'Name a colour role from components/colors.ts instead of a colour value.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]',
+          message: 'Name a colour role from components/colors.ts instead of a colour value.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'test/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

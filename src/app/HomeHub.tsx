@@ -34,7 +34,7 @@ function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: '#b9bcc2' }}
+      android_ripple={{ color: colors.HUB_BUTTON_RIPPLE }}
       style={({ pressed }) => [styles.hubButton, pressed && styles.hubButtonPressed]}
     >
       <Text style={styles.hubButtonText}>{label}</Text>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   illustration: { flex: 3, width: '90%', marginTop: 8 },
   buttons: { flex: 4, justifyContent: 'space-evenly' },
   hubButton: { width: '100%', paddingVertical: 18, alignItems: 'center' },
-  hubButtonPressed: { backgroundColor: '#c6d4e4' },
+  hubButtonPressed: { backgroundColor: colors.HUB_BUTTON_PRESSED },
   hubButtonText: { fontFamily: fonts.bold, fontSize: 22, color: colors.GREY_COLOR },
   band: { height: BANNER_HEIGHT + 8 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },

@@ -3,8 +3,8 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useNavigation, useNavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -20,9 +20,10 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { useBackToTabs } from '@/components/useBackToTabs';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';
-import type { HomeStackParamList, InvitationTabParamList, RootParamList, TabParamList } from './routes';
+import type { HomeStackParamList, InvitationTabParamList, TabParamList } from './routes';
 import * as S from './screens';
 
 // The signed-in group's navigators: loaded with the main group, never before the login form.
@@ -114,11 +115,11 @@ export function HomeStackScreen() {
 }
 
 export function TopNavigator() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const backToTabs = useBackToTabs();
   return (
     <View style={styles.invitations}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title="FRIENDS AND INVITATIONS" onPress={() => navigation.popTo('My Babies')} />
+      <TopBar title="FRIENDS AND INVITATIONS" onPress={backToTabs} />
       <TopTab.Navigator tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ swipeEnabled: true }}>
         <TopTab.Screen name="Invited" component={S.Pending} />
         <TopTab.Screen name="Accepted" component={S.Accepted} />

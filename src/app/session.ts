@@ -1,3 +1,4 @@
+import { textOf } from '@/components/textOf';
 import { keys } from '@/state/keys';
 import { setAuthInfo, type MainState, type SessionRecord } from '@/state/main';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
@@ -58,8 +59,4 @@ function logStorageFailure(error: unknown): null {
 
 function jwtOf(record: SessionRecord): string | undefined {
   return typeof record.jwt === 'string' && record.jwt !== '' ? record.jwt : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.PLACEHOLDER_TEXT_COLOR },
   menu: { borderRadius: 8, backgroundColor: colors.WHITE },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
-  rowSelected: { backgroundColor: '#EEF3FA' },
+  rowSelected: { backgroundColor: colors.ROW_SELECTED },
   rowText: { color: colors.TEXT_COLOR, fontFamily: fonts.medium, fontSize: 15 },
 });

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 16,
   },
-  readOnly: { backgroundColor: '#F1F4F9' },
+  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
 });

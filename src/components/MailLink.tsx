@@ -2,6 +2,7 @@ import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react
 
 import { SUPPORT_EMAIL } from '@/services/config';
 
+import { colors } from './colors';
 import { fonts } from './fonts';
 
 /** Opens a new message to the support address in the phone's mail app. */
@@ -28,7 +29,7 @@ export function MailLink({ style }: { style?: StyleProp<TextStyle> }) {
 }
 
 /** Links of the information pages; a blue that reads on the pale background, unlike the accent. */
-export const LINK_COLOR = '#1F63C9';
+export const LINK_COLOR = colors.LINK;
 
 export const linkText = { color: LINK_COLOR, fontFamily: fonts.semiBold } as const;
 

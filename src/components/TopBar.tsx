@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './colors';
@@ -13,9 +14,11 @@ type Props = {
   onSelect?: () => void;
   /** On: the right-hand button reads "Cancel". */
   selectionState?: boolean;
+  /** Stands at the right end instead of the "Select" button. */
+  right?: ReactNode;
 };
 
-export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionState }: Props) {
+export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionState, right }: Props) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
@@ -38,11 +41,12 @@ export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionS
         {title}
       </Text>
       <View style={styles.right}>
-        {isSelectAvailable ? (
-          <Pressable onPress={onSelect} accessibilityRole="button" hitSlop={8}>
-            <Text style={styles.select}>{selectionState ? texts.cancel : texts.select}</Text>
-          </Pressable>
-        ) : null}
+        {right ??
+          (isSelectAvailable ? (
+            <Pressable onPress={onSelect} accessibilityRole="button" hitSlop={8}>
+              <Text style={styles.select}>{selectionState ? texts.cancel : texts.select}</Text>
+            </Pressable>
+          ) : null)}
       </View>
     </View>
   );

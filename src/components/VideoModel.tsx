@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   // Without the minimums a browser sizes the video element by its own picture and crops it in landscape.
   video: { flex: 1, minHeight: 0, minWidth: 0 },
   top: { position: 'absolute', top: 0, left: 0 },
-  back: { margin: 12, padding: 6, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)' },
+  back: { margin: 12, padding: 6, borderRadius: 20, backgroundColor: colors.PLAYER_BACK_SHADE },
 });

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { DialogCard } from '@/components/DialogCard';
 import { fonts } from '@/components/fonts';
 
 import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alerts';
@@ -12,50 +13,39 @@ export function AlertHost() {
   const top = alerts[alerts.length - 1];
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={top.title || top.message}
-          accessibilityViewIsModal
-          testID="alert-dialog"
-          style={styles.card}
-        >
-          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-          <View style={styles.buttons}>
-            {top.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                role="button"
-                accessibilityRole="button"
-                aria-label={button.text}
-                onPress={() => pressAlertButton(top.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogCard
+      visible
+      kind="alert"
+      label={top.title || top.message}
+      onRequestClose={() => undefined}
+      animationType="fade"
+      testID="alert-dialog"
+      style={styles.card}
+    >
+      {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+      {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+      <View style={styles.buttons}>
+        {top.buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            role="button"
+            accessibilityRole="button"
+            aria-label={button.text}
+            onPress={() => pressAlertButton(top.id, button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: '82%',
-    maxWidth: 360,
-    backgroundColor: colors.WHITE,
-    borderRadius: 14,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
+  card: { paddingTop: 20, overflow: 'hidden' },
   title: {
     fontFamily: fonts.bold,
     fontSize: 17,
@@ -75,10 +65,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c8c8c8',
+    borderColor: colors.ALERT_DIVIDER,
   },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  pressed: { backgroundColor: '#eef2f8' },
+  pressed: { backgroundColor: colors.ALERT_BUTTON_PRESSED },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
   destructive: { color: colors.DELETE_RED },
 });

@@ -21,11 +21,6 @@ export const AUTH_INFO = 'AUTH_INFO';
 export const SAVE_STUDY_ID = 'save_study_id_for_my_ultrasound';
 export const SAVE_GUEST_STUDY_ID = 'save_study_id_for_guest_ultrasound';
 
-export type MainAction =
-  | { type: typeof AUTH_INFO; payload: SessionRecord }
-  | { type: typeof SAVE_STUDY_ID; payload: StudyId }
-  | { type: typeof SAVE_GUEST_STUDY_ID; payload: StudyId };
-
 export const initialMain: MainState = { AUTH_INFO: {}, studyId: '', guestStudyId: '' };
 
 export const setAuthInfo = (record: SessionRecord) => ({ type: AUTH_INFO, payload: record }) as const;

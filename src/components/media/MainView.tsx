@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
+import { Spinner } from '../Spinner';
 
 import { SwipeArea } from './SwipeArea';
 import type { SwipeDirection } from './swipe';
@@ -77,11 +78,7 @@ export function MainView({
         ) : null}
         {isVideo && isVideoLoading ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-              accessibilityLabel={mediaTexts.videoLoading}
-            />
+            <Spinner label={mediaTexts.videoLoading} />
           </View>
         ) : null}
       </SwipeArea>

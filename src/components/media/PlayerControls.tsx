@@ -3,10 +3,11 @@ import { useEvent } from 'expo';
 import type { VideoPlayer } from 'expo-video';
 import { useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
+import { Spinner } from '../Spinner';
 import { fonts } from '../fonts';
 
 import { formatPlayerTime, seekTarget } from './playerTime';
@@ -55,11 +56,7 @@ export function PlayerControls({ player }: { player: VideoPlayer }) {
       {status === 'loading' || status === 'error' ? (
         <View style={styles.center} pointerEvents="none">
           {status === 'loading' ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-              accessibilityLabel={mediaTexts.videoLoading}
-            />
+            <Spinner label={mediaTexts.videoLoading} />
           ) : (
             <Text style={styles.failed}>{mediaTexts.videoFailed}</Text>
           )}
@@ -158,12 +155,12 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 8,
     gap: 10,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.PLAYER_SHADE,
   },
   play: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   time: { color: colors.WHITE, fontFamily: fonts.medium, fontSize: 13, minWidth: 38, textAlign: 'center' },
   seek: { flex: 1, height: 36, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.PLAYER_TRACK, overflow: 'hidden' },
   progress: { height: 4, backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
   thumb: {
     position: 'absolute',

@@ -1,2 +1,4 @@
+import { colors } from '../colors';
+
 /** Checkbox tint, the same in both states. */
-export const CHECKBOX_TINT = '#3B619D';
+export const CHECKBOX_TINT = colors.CHECKBOX_TINT;

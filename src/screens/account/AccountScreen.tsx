@@ -6,6 +6,7 @@ import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
+import { textOf } from '@/components/textOf';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { setAuthInfo } from '@/state/main';
@@ -33,8 +34,6 @@ export function profileRowName(
     ? `${loaded.firstName} ${loaded.lastName}`
     : `${stored.firstName} ${stored.lastName}`;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 export function AccountScreen() {
   const dispatch = useAppDispatch();

@@ -4,16 +4,17 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { MaskedInput, PasswordInput } from '@/components/PasswordInput';
+import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
-import { TopBar } from '@/components/TopBar';
 
 import { changePassword } from './accountCalls';
 import { newPasswordHint, repeatDiffers } from './passwordRules';
@@ -60,13 +61,10 @@ export function ChangePasswordScreen() {
     dispatch(showMessage(status ?? ''));
   };
 
-  // The tabs are below this screen; return to them rather than stacking a second copy.
-  const toTabs = () => navigation.popTo('My Babies');
+  const toTabs = useBackToTabs();
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.changePasswordTitle} onPress={toTabs} />
+    <Screen title={texts.changePasswordTitle} onBack={toTabs}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <MaskedInput
           placeholder={texts.currentPasswordPlaceholder}
@@ -104,30 +102,21 @@ export function ChangePasswordScreen() {
         />
         <HintLine message={repeatDiffers(next, repeat) && texts.passwordsDoNotMatch} />
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.submit}
-            onPress={onPressSubmit}
-            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.filledText]}>{texts.submit}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancel}
+          <Button title={texts.submit} onPress={onPressSubmit} size="medium" style={styles.button} />
+          <Button
+            title={texts.cancel}
             onPress={toTabs}
-            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancel}</Text>
-          </Pressable>
+            variant="outlined"
+            size="medium"
+            style={styles.button}
+          />
         </View>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { paddingTop: 28, paddingBottom: 32 },
   forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', marginTop: 10, marginBottom: 18 },
   link: {
@@ -138,11 +127,5 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 30 },
-  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  outlined: { borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, backgroundColor: colors.WHITE },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
-  filledText: { color: colors.WHITE },
-  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  button: { flex: 1 },
 });

@@ -1,21 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootParamList, RootScreenProps } from '@/app/routes';
+import type { RootScreenProps } from '@/app/routes';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
 import { emailFieldProps } from '@/components/emailField';
@@ -23,7 +11,10 @@ import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { texts as shared } from '@/components/texts';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { textOf } from '@/components/textOf';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
@@ -47,8 +38,6 @@ import { texts } from './texts';
 
 const userTypes = [texts.mother, texts.invitedFriend] as const;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /** What a date field shows: its placeholder with no date, a fixed word for "0000-00-00", else MM/DD/YYYY. */
 function dateShown(value: string | null | undefined, noDateWord: string) {
   if (!value) return { value: undefined, displayText: undefined };
@@ -57,8 +46,8 @@ function dateShown(value: string | null | undefined, noDateWord: string) {
 
 export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
-  const { height } = useWindowDimensions();
+  const backToTabs = useBackToTabs();
+  const backToAccount = useBackToTabs('Account');
   const session = useAppSelector((state) => state.main.AUTH_INFO);
   const userData = route.params?.userData;
   const [form, setForm] = useState<ProfileForm>(() => formFromRecord(userData));
@@ -110,8 +99,7 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
     dispatch(setbirthDate(textOf(answer.birthDate)));
     if (answer.updateStatus === 'success') {
       dispatch(showMessage(texts.profileUpdated));
-      // The tabs are below this screen; return to them rather than stacking a second copy.
-      navigation.popTo('My Babies', { screen: 'Account' });
+      backToAccount();
     } else {
       console.log(texts.somethingWentWrong);
     }
@@ -123,36 +111,26 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
   const due = dateShown(form.dueDate, texts.dueDatePlaceholder);
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
-        <Pressable
-          onPress={() => navigation.popTo('My Babies')}
-          accessibilityRole="button"
-          accessibilityLabel={shared.back}
-          hitSlop={12}
-          style={styles.barSide}
-        >
-          <Ionicons name="chevron-back" size={26} color={colors.WHITE} />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {texts.editProfileTitle}
-        </Text>
+    <Screen
+      title={texts.editProfileTitle}
+      onBack={backToTabs}
+      right={
         <Pressable
           onPress={onPressSave}
           accessibilityRole="button"
           accessibilityLabel={texts.save}
           accessibilityState={{ busy: isSaving }}
           hitSlop={8}
-          style={[styles.barSide, styles.barRight]}
+          style={styles.saveButton}
         >
           {isSaving ? (
-            <ActivityIndicator color={colors.WHITE} size="small" />
+            <Spinner size="small" color={colors.WHITE} />
           ) : (
             <Text style={styles.save}>{texts.save}</Text>
           )}
         </Pressable>
-      </View>
+      }
+    >
       <View style={styles.body}>
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
           <Caption text={texts.firstNameCaption} />
@@ -253,11 +231,11 @@ export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
             accessibilityRole="progressbar"
             accessibilityLabel={texts.loadingProfile}
           >
-            <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+            <Spinner />
           </View>
         ) : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -266,17 +244,7 @@ function Caption({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  bar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.TOP_BAR_NAVIGATOR,
-    paddingHorizontal: 8,
-  },
-  barSide: { width: 64, justifyContent: 'center' },
-  barRight: { alignItems: 'flex-end', paddingRight: 6 },
-  barTitle: { flex: 1, textAlign: 'center', color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17 },
+  saveButton: { width: 64, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
   save: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
   body: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 40 },
@@ -291,7 +259,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   emailBox: { ...inputBox, flexDirection: 'row', alignItems: 'center' },
-  readOnly: { backgroundColor: '#F1F4F9' },
+  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
   emailInput: {
     flex: 1,
     minHeight: 46,

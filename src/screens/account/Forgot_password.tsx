@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
@@ -61,19 +62,14 @@ export function Forgot_password() {
           onChange={setEmail}
           testID="account.forgot.email"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.resetButton}
-          accessibilityState={{ busy: isBusy }}
+        {/* The accent spinner needs a light face to be seen. */}
+        <Button
+          title={texts.resetButton}
           onPress={onPressReset}
-          style={({ pressed }) => [styles.button, isBusy && styles.busy, pressed && styles.pressed]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.BOTTOM_NAVIGATOR_FOCUSED} size="small" />
-          ) : (
-            <Text style={styles.buttonText}>{texts.resetButton}</Text>
-          )}
-        </Pressable>
+          isBusy={isBusy}
+          variant={isBusy ? 'outlined' : 'filled'}
+          style={styles.button}
+        />
         <Text style={styles.note}>{texts.resetNote}</Text>
       </KeyboardAwareScroll>
     </View>
@@ -91,20 +87,7 @@ const styles = StyleSheet.create({
     color: colors.BOTTOM_NAVIGATOR_FOCUSED,
     letterSpacing: 1,
   },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    marginTop: 24,
-    borderRadius: 25,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The accent spinner needs a light face to be seen.
-  busy: { backgroundColor: colors.WHITE, borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center', marginTop: 24 },
   note: {
     width: '90%',
     alignSelf: 'center',

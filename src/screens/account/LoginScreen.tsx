@@ -1,16 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/PasswordInput';
 import { firstError, showsHint } from '@/components/rules';
+import { Screen } from '@/components/Screen';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { keys } from '@/state/keys';
 import { setAuthInfo, type SessionRecord } from '@/state/main';
@@ -75,8 +76,7 @@ export function LoginScreen() {
     );
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+    <Screen tone="entry">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image
           source={require('@/assets/logo.png')}
@@ -132,20 +132,13 @@ export function LoginScreen() {
         >
           <Text style={styles.link}>{texts.forgotPassword}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.loginButton}
-          accessibilityState={{ busy: isBusy, disabled: isBusy }}
-          disabled={isBusy}
+        <Button
+          title={texts.loginButton}
           onPress={handleSubmit(onSubmit)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.WHITE} size="small" />
-          ) : (
-            <Text style={styles.buttonText}>{texts.loginButton}</Text>
-          )}
-        </Pressable>
+          isBusy={isBusy}
+          isDisabled={isBusy}
+          style={styles.button}
+        />
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={texts.signUpLink}
@@ -155,12 +148,11 @@ export function LoginScreen() {
           <Text style={styles.link}>{texts.signUpLink}</Text>
         </Pressable>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
   logo: { width: 140, height: 140, alignSelf: 'center' },
   title: {
@@ -180,16 +172,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: 15,
   },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center' },
   signUp: { alignSelf: 'center', marginTop: 22, padding: 4 },
 });

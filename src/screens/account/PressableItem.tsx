@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: colors.WHITE,
   },
-  pressed: { backgroundColor: '#EEF3FA' },
+  pressed: { backgroundColor: colors.ROW_SELECTED },
   label: { flex: 1, color: colors.TEXT_COLOR, fontFamily: fonts.semiBold, fontSize: 16 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rightText: { color: colors.GREY_COLOR, fontFamily: fonts.medium, fontSize: 14 },

@@ -3,11 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,8 +14,8 @@ import {
 } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
@@ -26,6 +24,7 @@ import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/PasswordInput';
 import { firstError, showsHint, type Rule } from '@/components/rules';
+import { Screen } from '@/components/Screen';
 import { TAndC } from '@/components/TAndC';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
 import { showAlert } from '@/state/alerts';
@@ -179,8 +178,7 @@ export function SignUpScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+    <Screen tone="entry">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image
           source={require('@/assets/logo.png')}
@@ -246,27 +244,20 @@ export function SignUpScreen() {
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.signUpButton}
-            accessibilityState={{ busy: isBusy }}
+          <Button
+            title={texts.signUpButton}
             onPress={onPressSignUp}
-            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-          >
-            {isBusy ? (
-              <ActivityIndicator color={colors.WHITE} size="small" />
-            ) : (
-              <Text style={[styles.buttonText, styles.filledText]}>{texts.signUpButton}</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancelButton}
+            isBusy={isBusy}
+            size="pair"
+            style={styles.button}
+          />
+          <Button
+            title={texts.cancelButton}
             onPress={() => navigation.popTo('Login')}
-            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancelButton}</Text>
-          </Pressable>
+            variant="outlined"
+            size="pair"
+            style={styles.button}
+          />
         </View>
       </KeyboardAwareScroll>
       {/* Only its two buttons close the terms; the system back action does nothing here. */}
@@ -282,32 +273,23 @@ export function SignUpScreen() {
               <TAndC />
             </ScrollView>
             <View style={styles.termsButtons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.disagree}
+              <Button
+                title={texts.disagree}
                 onPress={() => setIsTermsVisible(false)}
-                style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, styles.outlinedText]}>{texts.disagree}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.agree}
-                onPress={onPressAgree}
-                style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, styles.filledText]}>{texts.agree}</Text>
-              </Pressable>
+                variant="outlined"
+                size="pair"
+                style={styles.button}
+              />
+              <Button title={texts.agree} onPress={onPressAgree} size="pair" style={styles.button} />
             </View>
           </View>
         </View>
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
   content: { paddingTop: 24, paddingBottom: 40 },
   logo: { width: 110, height: 110, alignSelf: 'center' },
   title: {
@@ -330,14 +312,8 @@ const styles = StyleSheet.create({
   },
   userTypeLabel: { color: colors.TEXT_COLOR, fontFamily: fonts.bold, fontSize: 15 },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 16 },
-  button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  outlined: { borderWidth: 1.5, borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, backgroundColor: colors.WHITE },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
-  filledText: { color: colors.WHITE },
-  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  button: { flex: 1 },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.BACKDROP },
   card: {
     width: '90%',
     maxWidth: 480,

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
@@ -119,14 +120,12 @@ export function ContactsList() {
         testID="friends.contacts.search"
       />
       {needsPickerTap ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.chooseContacts}
+        <Button
+          title={texts.chooseContacts}
           onPress={() => void pickContacts()}
-          style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
-        >
-          <Text style={styles.pickText}>{texts.chooseContacts}</Text>
-        </Pressable>
+          size="medium"
+          style={styles.pick}
+        />
       ) : null}
       <FlatList
         data={shownContacts}
@@ -176,15 +175,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 16,
   },
-  pick: {
-    alignSelf: 'center',
-    marginBottom: 12,
-    paddingHorizontal: 28,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  pickText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  pick: { alignSelf: 'center', marginBottom: 12, paddingHorizontal: 28, height: 44 },
 });

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/app/routes';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { saveGuestStudyId } from '@/state/main';
@@ -82,13 +82,9 @@ export function FriendsUltraSound() {
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={mode === 'friend' ? title : texts.friendsTitle} onPress={onBack} />
+    <Screen title={mode === 'friend' ? title : texts.friendsTitle} onBack={onBack}>
       {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-        </View>
+        <Spinner isCentered style={styles.spinner} />
       ) : mode === 'friend' ? (
         <FlatList
           data={shownStudies}
@@ -107,7 +103,7 @@ export function FriendsUltraSound() {
         />
       )}
       <AdBanner />
-    </View>
+    </Screen>
   );
 }
 
@@ -196,8 +192,7 @@ function EmptyState() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BANNER_HEIGHT },
+  spinner: { paddingBottom: BANNER_HEIGHT },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
   card: {
     backgroundColor: colors.WHITE,

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
+import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import {
   AssetGrid,
   FullImageView,
@@ -13,7 +14,6 @@ import {
   useAssetSwipes,
   type GridAsset,
 } from '@/components/media';
-import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { assetUrl, isVideo } from '@/services/assetUrl';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -31,7 +31,7 @@ type Owner = { userid: string; token: string };
 /** "Friends_UltraSound": one shared study, viewed only; the study id comes from the store. */
 export function FriendsUltraSoundDetail() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const backToTabs = useBackToTabs();
   const guestStudyId = useAppSelector((state) => state.main.guestStudyId);
   const [isLoading, setIsLoading] = useState(false);
   const [title, setTitle] = useState('');
@@ -104,14 +104,10 @@ export function FriendsUltraSoundDetail() {
   const hasMedia = images.length + videos.length > 0;
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      {/* Back to the tabs underneath, which keep the friend's list as it was. */}
-      <TopBar title={title} onPress={() => navigation.navigate('My Babies', undefined, { pop: true })} />
+    // Back to the tabs underneath, which keep the friend's list as it was.
+    <Screen title={title} onBack={backToTabs}>
       {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-        </View>
+        <Spinner isCentered />
       ) : hasMedia ? (
         <View style={styles.content}>
           <View style={styles.header}>
@@ -175,7 +171,7 @@ export function FriendsUltraSoundDetail() {
           onSwipe={media.swipeVideo}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -201,8 +197,6 @@ function TabButton({ label, isActive, onPress }: { label: string; isActive: bool
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',

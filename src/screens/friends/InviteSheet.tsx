@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
@@ -106,27 +107,20 @@ export function InviteSheet({
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.invite}
-            accessibilityState={{ busy: isSending }}
+          <Button
+            title={texts.invite}
             onPress={onSend}
-            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-          >
-            {isSending ? (
-              <ActivityIndicator size="small" color={colors.WHITE} />
-            ) : (
-              <Text style={[styles.buttonText, styles.filledText]}>{texts.invite}</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancel}
+            isBusy={isSending}
+            size="medium"
+            style={styles.button}
+          />
+          <Button
+            title={texts.cancel}
             onPress={onCancel}
-            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.outlinedText]}>{texts.cancel}</Text>
-          </Pressable>
+            variant="outlined"
+            size="medium"
+            style={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -173,19 +167,6 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   cross: { marginLeft: -4 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 18, marginTop: 8 },
-  button: {
-    flex: 1,
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 1.5,
-    borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  outlined: { backgroundColor: colors.WHITE },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
-  filledText: { color: colors.WHITE },
-  outlinedText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  // The sheet is short: a little lower than a form's pair.
+  button: { flex: 1, height: 46 },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomModal } from '@/components/CustomModal';
 import { fonts } from '@/components/fonts';
 import { useAppDispatch } from '@/state/store';
@@ -104,9 +105,7 @@ export function Pending() {
     <View style={styles.screen}>
       {/* The spinner takes the list's place; the "Invite" button stays, so its menu keeps its anchor. */}
       {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-        </View>
+        <Spinner isCentered />
       ) : invitations.length > 0 ? (
         <FlatList
           data={pending}
@@ -193,7 +192,6 @@ function PendingRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 14, paddingBottom: 24, gap: 10 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: {

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { readSession } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -15,7 +17,6 @@ import { showMessage } from '@/state/ui';
 import { contactBody, isContactComplete, showsPhoneHint, type ContactFields } from './contactForm';
 import { ContactUs } from './supportCalls';
 import { texts } from './texts';
-import { useBackToTabs } from './useBackToTabs';
 
 /** The busy spinner gives way to the form again at the latest this long after the screen opens. */
 const BUSY_LIMIT_MS = 5000;
@@ -74,17 +75,10 @@ export function ContactScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.contactTitle} onPress={backToTabs} />
+    <Screen title={texts.contactTitle} onBack={backToTabs}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {isBusy ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-            style={styles.spinner}
-            accessibilityLabel={texts.sending}
-          />
+          <Spinner label={texts.sending} style={styles.spinner} />
         ) : (
           <>
             <Text style={styles.intro}>{texts.contactIntro}</Text>
@@ -156,24 +150,20 @@ export function ContactScreen() {
               testID="support.contact.description"
             />
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.submit}
+            <Button
+              title={texts.submit}
               onPress={onPressSubmit}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={styles.button}
               testID="support.contact.submit"
-            >
-              <Text style={styles.buttonText}>{texts.submit}</Text>
-            </Pressable>
+            />
           </>
         )}
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { paddingTop: 16, paddingBottom: 32 },
   spinner: { marginTop: 120 },
   intro: {
@@ -196,19 +186,8 @@ const styles = StyleSheet.create({
   },
   input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
   // The same dimmed box as a read-only Input.
-  readOnly: { backgroundColor: '#F1F4F9' },
+  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
   dimmed: { opacity: 0.7 },
   description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 25,
-    marginTop: 28,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

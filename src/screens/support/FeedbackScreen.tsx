@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
 import { RadioMark } from '@/components/RadioMark';
 import { TopBar } from '@/components/TopBar';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -24,7 +26,6 @@ import {
 import { isFeedbackStored } from './replies';
 import { storeUserFeedback } from './supportCalls';
 import { texts } from './texts';
-import { useBackToTabs } from './useBackToTabs';
 
 type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };
 
@@ -115,15 +116,12 @@ export function FeedbackScreen() {
               </View>
             );
           })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.submitFeedback}
+          <Button
+            title={texts.submitFeedback}
             onPress={onPressSubmit}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={styles.button}
             testID="support.feedback.submit"
-          >
-            <Text style={styles.buttonText}>{texts.submitFeedback}</Text>
-          </Pressable>
+          />
         </ScrollView>
         <AdBanner logsOutcome />
       </View>
@@ -159,16 +157,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.BORDER, marginTop: 16 },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 25,
-    marginTop: 28,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

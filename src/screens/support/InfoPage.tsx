@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { InfoFooter, InfoLogo } from '@/components/InfoText';
-import { TopBar } from '@/components/TopBar';
-
-import { useBackToTabs } from './useBackToTabs';
+import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 
 type Props = {
   title: string;
@@ -19,15 +16,13 @@ type Props = {
 export function InfoPage({ title, children, withLogoAndFooter = true }: Props) {
   const backToTabs = useBackToTabs();
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={title} onPress={backToTabs} />
+    <Screen title={title} onBack={backToTabs}>
       <ScrollView contentContainerStyle={styles.content}>
         {withLogoAndFooter ? <InfoLogo /> : null}
         {children}
         {withLogoAndFooter ? <InfoFooter /> : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -35,6 +30,5 @@ export function InfoPage({ title, children, withLogoAndFooter = true }: Props) {
 export const PAGE_PADDING = 20;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 16 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
+import { Spinner } from '@/components/Spinner';
 
 export type BarAction = {
   icon: keyof typeof Ionicons.glyphMap;
@@ -47,7 +48,7 @@ function BarButton({ action, minWidth }: { action: BarAction; minWidth: number }
       style={({ pressed }) => [styles.button, { minWidth }, pressed && styles.pressed]}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+        <Spinner size="small" />
       ) : (
         <>
           <Ionicons name={icon} size={24} color={iconColor} />

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { DateField } from '@/components/DateField';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { Screen } from '@/components/Screen';
 import { texts as sharedTexts } from '@/components/texts';
-import { TopBar } from '@/components/TopBar';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import type { RootScreenProps } from '@/app/routes';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
@@ -49,7 +50,7 @@ function Stork() {
         d="M116 62 C120 56 136 56 140 62 L136 88 C132 96 124 96 120 88 Z"
         fill={colors.BOTTOM_NAVIGATOR_FOCUSED}
       />
-      <Circle cx={128} cy={70} r={7} fill="#F6D2BE" />
+      <Circle cx={128} cy={70} r={7} fill={colors.STORK_BABY_FACE} />
       <Path
         d="M64 64 L60 96 M84 64 L88 96"
         stroke={colors.BOTTOM_NAVIGATOR_FOCUSED}
@@ -63,6 +64,7 @@ function Stork() {
 /** Claims a study with the token from the clinic's message and the mother's birth date. */
 export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraSound'>) {
   const dispatch = useAppDispatch();
+  const backToTabs = useBackToTabs();
   const linkToken = route.params?.ultraSoundToken;
   const [token, setToken] = useState(linkToken ?? '');
   /** The chosen day as YYYY-MM-DD; shown and sent as MM/DD/YYYY. */
@@ -95,8 +97,7 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
     const status = outcome.ok ? outcome.data.getUltrasoundStatus : '';
     if (status === 'success') {
       dispatch(showMessage(texts.ultrasoundAdded));
-      // Back to the tabs already in the stack, not a second copy of them on top.
-      navigation.popTo('My Babies');
+      backToTabs();
       return;
     }
     // A refusal's text is the server's own.
@@ -104,9 +105,7 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('My Babies')} />
+    <Screen title={texts.claimTitle} onBack={backToTabs}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.stork}>
           <Stork />
@@ -132,19 +131,7 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
         </View>
         <Text style={styles.note}>{texts.matchNote}</Text>
         <Text style={styles.note}>{texts.privacyNote}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.claimButton}
-          accessibilityState={{ busy: isBusy }}
-          onPress={onClaim}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={colors.WHITE} size="large" />
-          ) : (
-            <Text style={styles.buttonText}>{texts.claimButton}</Text>
-          )}
-        </Pressable>
+        <Button title={texts.claimButton} onPress={onClaim} isBusy={isBusy} style={styles.button} />
         <View style={styles.noToken}>
           <Text style={styles.noTokenText}>{texts.noToken} </Text>
           <Pressable
@@ -157,12 +144,11 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
           </Pressable>
         </View>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { flexGrow: 1, paddingTop: 18, paddingBottom: 32 },
   stork: { alignItems: 'center', marginBottom: 8 },
   label: {
@@ -184,18 +170,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.TEXT_COLOR,
   },
-  button: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 50,
-    marginTop: 26,
-    borderRadius: 25,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  button: { width: '90%', alignSelf: 'center', marginTop: 26 },
   noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
   noTokenText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.TEXT_COLOR },
   link: { textDecorationLine: 'underline' },

@@ -1,18 +1,20 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { Spinner } from '@/components/Spinner';
 import { DateField } from '@/components/DateField';
 import { fromDayText } from '@/components/dates';
 import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
@@ -43,6 +45,7 @@ async function loadStudy(studyId: Id): Promise<LoadedStudy> {
 /** Name, baby name, gender and due date of a study, and the switch that shares it with the guests. */
 export function EditUltrasonicDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const backToTabs = useBackToTabs();
   const { studyId } = useRoute<RouteProp<RootParamList, 'Edit Ultrasonic Details'>>().params;
   const dispatch = useAppDispatch();
 
@@ -96,26 +99,16 @@ export function EditUltrasonicDetail() {
     if (!outcome.ok) {
       dispatch(showMessage(texts.unableToEdit));
     } else if (outcome.data.changeStudyNameStatus === 'success') {
-      showAlert(texts.success, texts.studyUpdated, [
-        { text: 'OK', onPress: () => navigation.popTo('My Babies') },
-      ]);
+      showAlert(texts.success, texts.studyUpdated, [{ text: 'OK', onPress: () => backToTabs() }]);
     }
   };
 
   const genderButton = genderPickerLabel(gender);
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={viewerTexts.editorTitle} onPress={() => navigation.goBack()} />
+    <Screen title={viewerTexts.editorTitle} onBack={() => navigation.goBack()}>
       {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator
-            size="large"
-            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-            accessibilityLabel={texts.loading}
-          />
-        </View>
+        <Spinner label={texts.loading} isCentered />
       ) : (
         <KeyboardAwareScroll contentContainerStyle={styles.form}>
           <View style={styles.shareRow}>
@@ -125,7 +118,7 @@ export function EditUltrasonicDetail() {
               onValueChange={() => void onShareChange()}
               disabled={isSharing}
               thumbColor={isShared ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.WHITE}
-              trackColor={{ false: colors.TOP_TAB_INACTIVE, true: '#F6CDB8' }}
+              trackColor={{ false: colors.TOP_TAB_INACTIVE, true: colors.SWITCH_TRACK_ON }}
               {...{ activeThumbColor: colors.BOTTOM_NAVIGATOR_FOCUSED }}
               accessibilityRole="switch"
               accessibilityLabel={viewerTexts.shareUltrasound}
@@ -159,39 +152,28 @@ export function EditUltrasonicDetail() {
             testID="ultrasounds.editor.dueDate"
           />
           <View style={styles.buttons}>
-            <Pressable
+            <Button
+              title={viewerTexts.save}
               onPress={() => void onSave()}
-              disabled={!hasStudy}
-              accessibilityRole="button"
-              accessibilityLabel={viewerTexts.save}
-              accessibilityState={{ disabled: !hasStudy }}
-              style={({ pressed }) => [
-                styles.button,
-                styles.save,
-                !hasStudy && styles.disabled,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.buttonText, styles.saveText]}>{viewerTexts.save}</Text>
-            </Pressable>
-            <Pressable
+              isDisabled={!hasStudy}
+              size="medium"
+              style={styles.button}
+            />
+            <Button
+              title={viewerTexts.cancel}
               onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel={viewerTexts.cancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.cancelText]}>{viewerTexts.cancel}</Text>
-            </Pressable>
+              variant="outlined"
+              size="medium"
+              style={styles.button}
+            />
           </View>
         </KeyboardAwareScroll>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { alignItems: 'center', paddingVertical: 20, paddingBottom: 48 },
   shareRow: {
     width: '90%',
@@ -217,20 +199,5 @@ const styles = StyleSheet.create({
   },
   field: { width: '90%' },
   buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: 32 },
-  button: {
-    flex: 1,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
-  },
-  save: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  cancel: { backgroundColor: colors.WHITE },
-  disabled: { opacity: 0.45 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
-  saveText: { color: colors.WHITE },
-  cancelText: { color: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  pressed: { opacity: 0.7 },
+  button: { flex: 1 },
 });

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -16,6 +15,7 @@ import {
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { PopupMenu } from '@/components/PopupMenu';
@@ -230,11 +230,7 @@ export function Home() {
         ) : null}
         {isLoading ? (
           <View style={[styles.loading, studies.length > 0 && styles.loadingOver]}>
-            <ActivityIndicator
-              size="large"
-              color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-              accessibilityLabel={texts.loading}
-            />
+            <Spinner label={texts.loading} />
           </View>
         ) : (
           <Pressable
@@ -322,7 +318,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingOver: { backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+  loadingOver: { backgroundColor: colors.RELOAD_VEIL },
   plus: {
     position: 'absolute',
     right: 22,

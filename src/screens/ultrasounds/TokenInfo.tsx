@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import type { RootScreenProps } from '@/app/routes';
 
 import { texts } from './texts';
@@ -11,9 +10,7 @@ import { texts } from './texts';
 /** What a token is, what it unlocks and why it must stay private. */
 export function TokenInfo({ navigation }: RootScreenProps<'Token Information'>) {
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('Get UltraSound')} />
+    <Screen title={texts.claimTitle} onBack={() => navigation.popTo('Get UltraSound')}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {texts.whatIsTokenHeading}
@@ -22,12 +19,11 @@ export function TokenInfo({ navigation }: RootScreenProps<'Token Information'>) 
         <Text style={styles.paragraph}>{texts.beforeTokenParagraph}</Text>
         <Text style={styles.paragraph}>{texts.securityParagraph}</Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 export const tokenHelpStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 40 },
   heading: {
     textAlign: 'center',

@@ -1,8 +1,6 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import type { RootScreenProps } from '@/app/routes';
 
 import { texts } from './texts';
@@ -21,9 +19,7 @@ export function TokenInformation({ navigation }: RootScreenProps<'Token Info'>) 
     </Text>
   );
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.claimTitle} onPress={() => navigation.popTo('Get UltraSound')} />
+    <Screen title={texts.claimTitle} onBack={() => navigation.popTo('Get UltraSound')}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {texts.noTokenHeading}
@@ -37,6 +33,6 @@ export function TokenInformation({ navigation }: RootScreenProps<'Token Info'>) 
           {link(texts.letUsKnowLink)}
         </Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

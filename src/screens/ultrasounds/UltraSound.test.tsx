@@ -54,6 +54,15 @@ async function openViewer(assets: object[] = threeImagesTwoVideos, studies: obje
     otherRoutes: ['My Babies', 'Edit Ultrasonic Details'],
   });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  // The grid's code loads on first use; on a busy machine the first viewer waits for it longer.
+  await waitFor(
+    () =>
+      expect(
+        screen.queryAllByTestId('ultrasounds.viewer.tile').length > 0 ||
+          screen.queryByText('There is nothing to show') !== null,
+      ).toBe(true),
+    { timeout: 10000 },
+  );
   return rendered;
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
@@ -16,6 +16,7 @@ import {
   useAssetSwipes,
   type GridAsset,
 } from '@/components/media';
+import { Spinner } from '@/components/Spinner';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { isVideo } from '@/services/assetUrl';
@@ -209,13 +210,7 @@ export function UltraSound() {
         {...selection.selectButton}
       />
       {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator
-            size="large"
-            color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-            accessibilityLabel={texts.loading}
-          />
-        </View>
+        <Spinner label={texts.loading} isCentered />
       ) : !showsContent ? (
         <View style={styles.center}>
           <Text style={styles.empty}>{viewerTexts.nothingToShow}</Text>

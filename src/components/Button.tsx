@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { Spinner } from './Spinner';
+
+/**
+ * The pill sizes the screens use: `large` a lone full-width action, `pair` one of two side by side
+ * on the entry screens, `medium` one of a form's pair, `dialog` a dialog card's button.
+ */
+export type ButtonSize = 'large' | 'pair' | 'medium' | 'dialog';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  variant?: 'filled' | 'outlined';
+  /** Red instead of the accent, for destructive actions. */
+  isDelete?: boolean;
+  size?: ButtonSize;
+  /** A spinner takes the title's place; the accessible name stays the title and the state says busy. */
+  isBusy?: boolean;
+  isDisabled?: boolean;
+  /** Placement only: width or flex, margins, a height other than the size's. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app's pill button. */
+export function Button({
+  title,
+  onPress,
+  variant = 'filled',
+  isDelete = false,
+  size = 'large',
+  isBusy = false,
+  isDisabled = false,
+  style,
+  testID,
+}: Props) {
+  const tint = isDelete ? colors.DELETE_RED : colors.BOTTOM_NAVIGATOR_FOCUSED;
+  const isFilled = variant === 'filled';
+  const labelColor = isFilled ? colors.WHITE : tint;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: isBusy, disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.pill,
+        sizes[size],
+        isFilled ? { backgroundColor: tint } : { borderColor: tint, ...styles.outlined },
+        style,
+        isDisabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      {isBusy ? (
+        <Spinner size="small" color={labelColor} />
+      ) : (
+        <Text style={[styles.title, titles[size], { color: labelColor }]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A radius past half the height draws a pill at any height a caller sets.
+  pill: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1.5, backgroundColor: colors.WHITE },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.85 },
+  title: { fontFamily: fonts.bold },
+});
+
+const sizes = StyleSheet.create({
+  large: { height: 50 },
+  pair: { height: 50 },
+  medium: { height: 48 },
+  dialog: { paddingVertical: 10 },
+});
+
+const titles = StyleSheet.create({
+  large: { fontSize: 17, letterSpacing: 1 },
+  pair: { fontSize: 16, letterSpacing: 1 },
+  medium: { fontSize: 16 },
+  dialog: { fontSize: 15 },
+});
