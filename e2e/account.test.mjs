@@ -127,7 +127,11 @@ test('a delete with the server unreachable signs out at once, then reports the f
   const mother = await signUpViaApi({ fname: 'Dana' });
   const { context, page } = await openApp(browser, '/', {
     // The flow cuts the delete request off: the failed request and the call's own log line.
-    allowConsole: [/ERR_INTERNET_DISCONNECTED/, /Delete Account Error: Network Error/],
+    allowConsole: [
+      /ERR_INTERNET_DISCONNECTED/,
+      /deleteAccount failed: Network Error/,
+      /Delete Account Error: network/,
+    ],
   });
   await login(page, mother.emailId, mother.password);
   await page.route('**/deleteAccount', (route) => route.abort('internetdisconnected'));

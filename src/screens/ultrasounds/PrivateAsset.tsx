@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { fonts } from '@/components/fonts';
 import { AssetGrid, type GridAsset } from '@/components/media';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -32,7 +32,7 @@ function loadAssets(studyId: Id) {
 
 /** The study's private assets, images and videos in one grid, with their own selection and unlock. */
 export function PrivateAsset() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const backToTabs = useBackToTabs();
   const { studyId } = useRoute<RouteProp<RootParamList, 'Private Asset'>>().params;
   const dispatch = useAppDispatch();
 
@@ -82,11 +82,7 @@ export function PrivateAsset() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar
-        title={viewerTexts.privateTitle}
-        onPress={() => navigation.popTo('My Babies')}
-        {...selection.selectButton}
-      />
+      <TopBar title={viewerTexts.privateTitle} onPress={backToTabs} {...selection.selectButton} />
       {hasEntries ? (
         <View style={styles.content}>
           {isStudyMissing ? <Text style={styles.notice}>{viewerTexts.filesUnavailable}</Text> : null}

@@ -19,6 +19,7 @@ import {
 import { Spinner } from '@/components/Spinner';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
+import { useBackToTabs } from '@/components/useBackToTabs';
 import { isVideo } from '@/services/assetUrl';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -53,6 +54,7 @@ type StudyLookup = 'pending' | 'found' | 'missing';
 /** The mother's study: main view, Images/Videos tabs, grid, full-size view, player and selection actions. */
 export function UltraSound() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const backToTabs = useBackToTabs();
   const dispatch = useAppDispatch();
   const session = useAppSelector((state) => state.main.AUTH_INFO);
   const studyId = useAppSelector((state) => state.main.studyId);
@@ -204,11 +206,7 @@ export function UltraSound() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar
-        title={viewerTexts.viewerTitle}
-        onPress={() => navigation.popTo('My Babies')}
-        {...selection.selectButton}
-      />
+      <TopBar title={viewerTexts.viewerTitle} onPress={backToTabs} {...selection.selectButton} />
       {isLoading ? (
         <Spinner label={texts.loading} isCentered />
       ) : !showsContent ? (
