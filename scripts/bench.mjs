@@ -10,16 +10,7 @@
 //
 // Prints figures only; there are no pass/fail thresholds.
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { execFile } from 'node:child_process';
@@ -145,6 +136,30 @@ function instrument() {
   bench.loginAt = bench.until('login');
 }
 
+/** The files of the build under `dir`, by base name without the content hash. */
+function builtAssets(dir, found = new Map()) {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) builtAssets(file, found);
+    else found.set(name.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, ''), `/${path.relative(webDir, file)}`);
+  }
+  return found;
+}
+
+/** The bare page with the addresses of the files the app's login form shows (fonts, logo). */
+function barePage() {
+  const assets = builtAssets(path.join(webDir, 'assets'));
+  const names = { logo: 'logo.png', Ionicons: 'Ionicons.ttf' };
+  return readFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), 'utf8').replace(
+    /\{\{(\w+)\}\}/g,
+    (_, key) => {
+      const url = assets.get(names[key] ?? `${key}.ttf`);
+      if (!url) throw new Error(`the web build has no file for ${key}`);
+      return url;
+    },
+  );
+}
+
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -153,7 +168,7 @@ const median = (values) => {
 };
 
 const apiPort = await webBuild();
-copyFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), path.join(webDir, 'bench-bare.html'));
+writeFileSync(path.join(webDir, 'bench-bare.html'), barePage());
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
@@ -268,8 +283,12 @@ async function journeys(browser, target, account) {
     await row.click();
     await page.getByTestId('ultrasounds.viewer.tile').first().waitFor();
 
-    /** The longest task while the wheel scrolls `distance` pixels over the element in the middle. */
-    async function longestTaskWhileScrolling(distance, steps) {
+    /**
+     * The longest task while the wheel scrolls `distance` pixels over the element in the middle.
+     * The scroll must reach the end with `testId` items drawn in view there (`last` among them
+     * when given): a list that skipped drawing would have nothing to be slow at.
+     */
+    async function longestTaskWhileScrolling(distance, steps, testId, last) {
       const before = await evaluate(() => window.__bench.longTasks.length);
       await page.mouse.move(phone.width / 2, phone.height * 0.75);
       for (let i = 0; i < steps; i++) {
@@ -277,20 +296,41 @@ async function journeys(browser, target, account) {
         await page.waitForTimeout(16);
       }
       await page.waitForTimeout(300);
-      const { longest, scrolled } = await evaluate(
-        (from) => ({
-          longest: Math.max(0, ...window.__bench.longTasks.slice(from)),
-          scrolled: Math.max(...Array.from(document.querySelectorAll('*'), (element) => element.scrollTop)),
-        }),
-        before,
+      const { longest, atEnd, inView, hasLast } = await evaluate(
+        ([from, id, lastText]) => {
+          const scrollers = Array.from(document.querySelectorAll('*')).filter(
+            (element) => element.scrollHeight > element.clientHeight + 100 && element.scrollTop > 0,
+          );
+          const items = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((item) => {
+            const box = item.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          });
+          return {
+            longest: Math.max(0, ...window.__bench.longTasks.slice(from)),
+            atEnd: scrollers.some(
+              (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+            ),
+            inView: items.length,
+            hasLast: lastText == null || items.some((item) => item.textContent.includes(lastText)),
+          };
+        },
+        [before, testId, last],
       );
-      if (scrolled < distance / 2) problems.push(`scrolled only ${scrolled} of ${distance} px`);
+      if (!atEnd || inView === 0 || !hasLast)
+        problems.push(
+          `scrolling ${testId}: end reached ${atEnd}, ${inView} drawn in view, last drawn ${hasLast}`,
+        );
       return longest;
     }
-    figures.gridScroll = await longestTaskWhileScrolling(8000, 40);
+    figures.gridScroll = await longestTaskWhileScrolling(8000, 40, 'ultrasounds.viewer.tile');
     await closeStudy();
     await page.waitForLoadState('networkidle');
-    figures.listScroll = await longestTaskWhileScrolling(STUDIES * 120, 60);
+    figures.listScroll = await longestTaskWhileScrolling(
+      STUDIES * 120,
+      60,
+      'ultrasounds.list.row',
+      'Study 0001',
+    );
 
     if (target === 'app') {
       const cdp = await context.newCDPSession(page);
