@@ -1,7 +1,5 @@
-import axios from 'axios';
-
 import type { ProfileRecord } from '@/app/routes';
-import { authHeader, http, isRecord, storedAuthHeader } from '@/services/http';
+import { authHeader, http, isHttpError, isRecord, storedAuthHeader } from '@/services/http';
 import type { SessionRecord } from '@/state/main';
 
 import { texts } from './texts';
@@ -23,7 +21,7 @@ export async function login(emailId: string, password: string): Promise<LoginOut
 
 /** Names the call and the error only: an axios error also carries the request and its header. */
 function describe(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isHttpError(error)) {
     return error.response ? `${error.message} (status ${error.response.status})` : error.message;
   }
   return error instanceof Error ? error.message : String(error);

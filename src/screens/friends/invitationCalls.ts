@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { http, isRecord, queryValue, storedAuthHeader, type Result } from '@/services/http';
+import { http, isHttpError, isRecord, queryValue, storedAuthHeader, type Result } from '@/services/http';
 
 import { isFilledAnswer, joinEntries } from './invitations';
 import type { GuestStudyRecord, InvitationRecord } from './types';
@@ -15,7 +13,7 @@ export type PostOutcome = 'success' | 'empty' | 'failed';
 export type GuestAnswer = { invitationStatus: unknown; data: GuestStudyRecord[] | null };
 
 function warn(call: string, error: unknown) {
-  console.warn(`${call} failed:`, axios.isAxiosError(error) ? error.message : error);
+  console.warn(`${call} failed:`, isHttpError(error) ? error.message : error);
 }
 
 function isStudyList(value: unknown): value is GuestStudyRecord[] {

@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { http, isRecord, storedAuthHeader } from '@/services/http';
+import { http, isHttpError, isRecord, storedAuthHeader } from '@/services/http';
 
 import type { contactBody } from './contactForm';
 import type { feedbackBody } from './feedbackSurvey';
@@ -23,7 +21,7 @@ function readJson(raw: unknown): unknown {
 const rawBody = { transformResponse: [(raw: unknown) => raw] };
 
 function warn(call: string, error: unknown) {
-  console.warn(`${call} failed:`, axios.isAxiosError(error) ? error.message : error);
+  console.warn(`${call} failed:`, isHttpError(error) ? error.message : error);
 }
 
 /** Sends a help request; "accepted" only when the server answers contactUsStatus "success". */

@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { authHeader, http, isRecord, queryValue, storedAuthHeader } from '@/services/http';
+import { authHeader, http, isHttpError, isRecord, queryValue, storedAuthHeader } from '@/services/http';
 import type { SessionRecord } from '@/state/main';
 
 import { texts } from './texts';
@@ -25,7 +23,7 @@ async function headerFor(auth: AuthSource) {
 
 function warn(call: string, error: unknown) {
   // The error's message only: the request config carries the bearer token.
-  console.warn(`${call} failed:`, axios.isAxiosError(error) ? error.message : String(error));
+  console.warn(`${call} failed:`, isHttpError(error) ? error.message : String(error));
 }
 
 const isRecordList = (value: unknown): value is Record<string, unknown>[] =>
