@@ -6,7 +6,10 @@ import { fontFiles } from '@/components/fonts';
 
 const root = path.join(__dirname, '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
-const preloads = Array.from(page.matchAll(/<link rel="preload" as="font"[^>]* href="([^"]+)"/g), (m) => m[1]);
+const preloads = Array.from(
+  page.matchAll(/<link\s[^>]*rel="preload"\s[^>]*as="font"\s[^>]*href="([^"]+)"/g),
+  (m) => m[1],
+);
 
 // The export names an asset /assets/<path in the project>.<md5 of its content>.<extension>.
 const source = (href: string) => {
