@@ -20,6 +20,8 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
+import { useAppSelector } from '@/state/store';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';
 import type { HomeStackParamList, InvitationTabParamList, RootParamList, TabParamList } from './routes';
@@ -80,6 +82,7 @@ const tabLabels: Record<keyof TabParamList, string> = {
 };
 
 export function BottomNavigator() {
+  const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
@@ -97,7 +100,16 @@ export function BottomNavigator() {
       })}
     >
       <Tab.Screen name="Home" component={HomeStackScreen} />
-      <Tab.Screen name="MyUltrasound" component={S.Home} />
+      <Tab.Screen
+        name="MyUltrasound"
+        component={S.Home}
+        listeners={({ navigation }) => ({
+          // A press that opens the list starts its request; the list screen takes it.
+          tabPress: () => {
+            if (!navigation.isFocused()) prefetchMyUltraSound({ jwt });
+          },
+        })}
+      />
       <Tab.Screen name="friend's" component={S.FriendsUltraSound} />
       <Tab.Screen name="Account" component={S.AccountScreen} />
     </Tab.Navigator>

@@ -24,8 +24,8 @@ import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
+import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
-import { getMyUltraSound } from './studyCalls';
 import { arrangeStudies, countText, dueDateText, genderLabel, shortName } from './studyFormat';
 import { texts } from './texts';
 import type { ListedStudy } from './types';
@@ -132,7 +132,7 @@ export function Home() {
     // Only the latest load may change the screen or the stored list.
     const thisLoad = ++lastLoad.current;
     setIsLoading(true);
-    const result = await getMyUltraSound({ jwt });
+    const result = await takeMyUltraSound({ jwt });
     if (thisLoad !== lastLoad.current) return;
     setIsLoading(false);
     if (!result.ok) {
