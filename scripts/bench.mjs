@@ -65,6 +65,7 @@ function sourceDigest() {
     }
   };
   walk(path.join(root, 'src'));
+  walk(path.join(root, 'public'));
   for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
     const file = path.join(root, name);
     if (existsSync(file)) hash.update(name).update(readFileSync(file));
@@ -335,10 +336,30 @@ async function journeys(browser, target, account) {
     if (target === 'app') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
+      /**
+       * The heap once the page is quiet, after full collections: all of it, and without the
+       * engine's compiled code. Code grows for a while as the engine compiles the functions a
+       * repeated journey keeps running; it is not memory the app holds on to. The page's own
+       * timing entries, which the bench asks the browser to keep, are dropped first.
+       */
       const heapAfterGc = async () => {
+        await page.waitForLoadState('networkidle');
+        await evaluate(() => performance.clearResourceTimings());
         await cdp.send('HeapProfiler.collectGarbage');
-        await cdp.send('HeapProfiler.collectGarbage');
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const chunks = [];
+        const onChunk = ({ chunk }) => chunks.push(chunk);
+        cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const { snapshot, nodes } = JSON.parse(chunks.join(''));
+        const fields = snapshot.meta.node_fields;
+        const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+        const code = snapshot.meta.node_types[typeAt].indexOf('code');
+        let codeBytes = 0;
+        for (let i = 0; i < nodes.length; i += fields.length)
+          if (nodes[i + typeAt] === code) codeBytes += nodes[i + sizeAt];
+        return { used, objects: used - codeBytes };
       };
       const tab = (name) =>
         page
@@ -358,25 +379,35 @@ async function journeys(browser, target, account) {
         await tab('Home').click();
         await hubButton.waitFor();
       };
+      /** 10th ÷ 1st, for the objects and for the whole heap. */
       const growth = async (cycle, label) => {
-        let first = 0;
+        let first;
+        let last;
         for (let i = 1; i <= CYCLES; i++) {
           await cycle();
-          if (i === 1) first = await heapAfterGc();
-          if (process.env.BENCH_TRACE) {
-            const counters = await cdp.send('Memory.getDOMCounters');
-            console.log(
-              `  ${label} ${i}: heap ${((await heapAfterGc()) / 1e6).toFixed(2)} MB`,
-              JSON.stringify(counters),
-            );
+          if (i === 1 || i === CYCLES || process.env.BENCH_TRACE) {
+            last = await heapAfterGc();
+            first ??= last;
+            if (process.env.BENCH_TRACE) {
+              const counters = await cdp.send('Memory.getDOMCounters');
+              const mb = (bytes) => (bytes / 1e6).toFixed(2);
+              console.log(
+                `  ${label} ${i}: objects ${mb(last.objects)} MB, heap ${mb(last.used)} MB`,
+                JSON.stringify(counters),
+              );
+            }
           }
         }
-        return (await heapAfterGc()) / first;
+        return { objects: last.objects / first.objects, used: last.used / first.used };
       };
-      figures.roundTripHeap = await growth(roundTrip, 'hub -> list -> viewer -> hub');
+      const roundTrips = await growth(roundTrip, 'hub -> list -> viewer -> hub');
+      figures.roundTripHeap = roundTrips.objects;
+      figures.roundTripHeapAll = roundTrips.used;
       await hubButton.click();
       await row.waitFor();
-      figures.viewerHeap = await growth(viewerVisit, 'viewer visit');
+      const visits = await growth(viewerVisit, 'list -> viewer -> list');
+      figures.viewerHeap = visits.objects;
+      figures.viewerHeapAll = visits.used;
     }
   } finally {
     await context.close();
@@ -447,20 +478,13 @@ try {
     table.push([label, format(app), key === 'startJs' ? '—' : format(bare), times(ratio), target]);
   }
   const heap = (value) => (Number.isFinite(value) ? value.toFixed(3) : '—');
-  table.push([
-    `JS heap after ${CYCLES}th viewer open/close ÷ after 1st`,
-    heap(of('app', 'viewerHeap')),
-    '—',
-    '—',
-    '≤ 1.05',
-  ]);
-  table.push([
-    `JS heap after ${CYCLES}th hub → list → viewer round trip ÷ after 1st`,
-    heap(of('app', 'roundTripHeap')),
-    '—',
-    '—',
-    '≤ 1.05',
-  ]);
+  for (const [label, key] of [
+    [`JS heap after ${CYCLES}th viewer visit (list → viewer → list) ÷ after 1st`, 'viewerHeap'],
+    [`JS heap after ${CYCLES}th hub → list → viewer → hub round trip ÷ after 1st`, 'roundTripHeap'],
+  ]) {
+    table.push([`${label}, objects`, heap(of('app', key)), '—', '—', '≤ 1.05']);
+    table.push(['  same, with the compiled code', heap(of('app', `${key}All`)), '—', '—', '—']);
+  }
 
   const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
   const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
