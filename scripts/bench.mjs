@@ -10,16 +10,7 @@
 //
 // Prints figures only; there are no pass/fail thresholds.
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { execFile } from 'node:child_process';
@@ -74,6 +65,7 @@ function sourceDigest() {
     }
   };
   walk(path.join(root, 'src'));
+  walk(path.join(root, 'public'));
   for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
     const file = path.join(root, name);
     if (existsSync(file)) hash.update(name).update(readFileSync(file));
@@ -145,6 +137,30 @@ function instrument() {
   bench.loginAt = bench.until('login');
 }
 
+/** The files of the build under `dir`, by base name without the content hash. */
+function builtAssets(dir, found = new Map()) {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) builtAssets(file, found);
+    else found.set(name.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, ''), `/${path.relative(webDir, file)}`);
+  }
+  return found;
+}
+
+/** The bare page with the addresses of the files the app's login form shows (fonts, logo). */
+function barePage() {
+  const assets = builtAssets(path.join(webDir, 'assets'));
+  const names = { logo: 'logo.png', Ionicons: 'Ionicons.ttf' };
+  return readFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), 'utf8').replace(
+    /\{\{(\w+)\}\}/g,
+    (_, key) => {
+      const url = assets.get(names[key] ?? `${key}.ttf`);
+      if (!url) throw new Error(`the web build has no file for ${key}`);
+      return url;
+    },
+  );
+}
+
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -153,7 +169,7 @@ const median = (values) => {
 };
 
 const apiPort = await webBuild();
-copyFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), path.join(webDir, 'bench-bare.html'));
+writeFileSync(path.join(webDir, 'bench-bare.html'), barePage());
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
@@ -268,8 +284,12 @@ async function journeys(browser, target, account) {
     await row.click();
     await page.getByTestId('ultrasounds.viewer.tile').first().waitFor();
 
-    /** The longest task while the wheel scrolls `distance` pixels over the element in the middle. */
-    async function longestTaskWhileScrolling(distance, steps) {
+    /**
+     * The longest task while the wheel scrolls `distance` pixels over the element in the middle.
+     * The scroll must reach the end with `testId` items drawn in view there (`last` among them
+     * when given): a list that skipped drawing would have nothing to be slow at.
+     */
+    async function longestTaskWhileScrolling(distance, steps, testId, last) {
       const before = await evaluate(() => window.__bench.longTasks.length);
       await page.mouse.move(phone.width / 2, phone.height * 0.75);
       for (let i = 0; i < steps; i++) {
@@ -277,28 +297,69 @@ async function journeys(browser, target, account) {
         await page.waitForTimeout(16);
       }
       await page.waitForTimeout(300);
-      const { longest, scrolled } = await evaluate(
-        (from) => ({
-          longest: Math.max(0, ...window.__bench.longTasks.slice(from)),
-          scrolled: Math.max(...Array.from(document.querySelectorAll('*'), (element) => element.scrollTop)),
-        }),
-        before,
+      const { longest, atEnd, inView, hasLast } = await evaluate(
+        ([from, id, lastText]) => {
+          const scrollers = Array.from(document.querySelectorAll('*')).filter(
+            (element) => element.scrollHeight > element.clientHeight + 100 && element.scrollTop > 0,
+          );
+          const items = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((item) => {
+            const box = item.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          });
+          return {
+            longest: Math.max(0, ...window.__bench.longTasks.slice(from)),
+            atEnd: scrollers.some(
+              (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+            ),
+            inView: items.length,
+            hasLast: lastText == null || items.some((item) => item.textContent.includes(lastText)),
+          };
+        },
+        [before, testId, last],
       );
-      if (scrolled < distance / 2) problems.push(`scrolled only ${scrolled} of ${distance} px`);
+      if (!atEnd || inView === 0 || !hasLast)
+        problems.push(
+          `scrolling ${testId}: end reached ${atEnd}, ${inView} drawn in view, last drawn ${hasLast}`,
+        );
       return longest;
     }
-    figures.gridScroll = await longestTaskWhileScrolling(8000, 40);
+    figures.gridScroll = await longestTaskWhileScrolling(8000, 40, 'ultrasounds.viewer.tile');
     await closeStudy();
     await page.waitForLoadState('networkidle');
-    figures.listScroll = await longestTaskWhileScrolling(STUDIES * 120, 60);
+    figures.listScroll = await longestTaskWhileScrolling(
+      STUDIES * 120,
+      60,
+      'ultrasounds.list.row',
+      'Study 0001',
+    );
 
     if (target === 'app') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
+      /**
+       * The heap once the page is quiet, after full collections: all of it, and without the
+       * engine's compiled code. Code grows for a while as the engine compiles the functions a
+       * repeated journey keeps running; it is not memory the app holds on to. The page's own
+       * timing entries, which the bench asks the browser to keep, are dropped first.
+       */
       const heapAfterGc = async () => {
+        await page.waitForLoadState('networkidle');
+        await evaluate(() => performance.clearResourceTimings());
         await cdp.send('HeapProfiler.collectGarbage');
-        await cdp.send('HeapProfiler.collectGarbage');
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const chunks = [];
+        const onChunk = ({ chunk }) => chunks.push(chunk);
+        cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+        cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+        const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        const { snapshot, nodes } = JSON.parse(chunks.join(''));
+        const fields = snapshot.meta.node_fields;
+        const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+        const code = snapshot.meta.node_types[typeAt].indexOf('code');
+        let codeBytes = 0;
+        for (let i = 0; i < nodes.length; i += fields.length)
+          if (nodes[i + typeAt] === code) codeBytes += nodes[i + sizeAt];
+        return { used, objects: used - codeBytes };
       };
       const tab = (name) =>
         page
@@ -318,25 +379,35 @@ async function journeys(browser, target, account) {
         await tab('Home').click();
         await hubButton.waitFor();
       };
+      /** 10th ÷ 1st, for the objects and for the whole heap. */
       const growth = async (cycle, label) => {
-        let first = 0;
+        let first;
+        let last;
         for (let i = 1; i <= CYCLES; i++) {
           await cycle();
-          if (i === 1) first = await heapAfterGc();
-          if (process.env.BENCH_TRACE) {
-            const counters = await cdp.send('Memory.getDOMCounters');
-            console.log(
-              `  ${label} ${i}: heap ${((await heapAfterGc()) / 1e6).toFixed(2)} MB`,
-              JSON.stringify(counters),
-            );
+          if (i === 1 || i === CYCLES || process.env.BENCH_TRACE) {
+            last = await heapAfterGc();
+            first ??= last;
+            if (process.env.BENCH_TRACE) {
+              const counters = await cdp.send('Memory.getDOMCounters');
+              const mb = (bytes) => (bytes / 1e6).toFixed(2);
+              console.log(
+                `  ${label} ${i}: objects ${mb(last.objects)} MB, heap ${mb(last.used)} MB`,
+                JSON.stringify(counters),
+              );
+            }
           }
         }
-        return (await heapAfterGc()) / first;
+        return { objects: last.objects / first.objects, used: last.used / first.used };
       };
-      figures.roundTripHeap = await growth(roundTrip, 'hub -> list -> viewer -> hub');
+      const roundTrips = await growth(roundTrip, 'hub -> list -> viewer -> hub');
+      figures.roundTripHeap = roundTrips.objects;
+      figures.roundTripHeapAll = roundTrips.used;
       await hubButton.click();
       await row.waitFor();
-      figures.viewerHeap = await growth(viewerVisit, 'viewer visit');
+      const visits = await growth(viewerVisit, 'list -> viewer -> list');
+      figures.viewerHeap = visits.objects;
+      figures.viewerHeapAll = visits.used;
     }
   } finally {
     await context.close();
@@ -407,20 +478,13 @@ try {
     table.push([label, format(app), key === 'startJs' ? '—' : format(bare), times(ratio), target]);
   }
   const heap = (value) => (Number.isFinite(value) ? value.toFixed(3) : '—');
-  table.push([
-    `JS heap after ${CYCLES}th viewer open/close ÷ after 1st`,
-    heap(of('app', 'viewerHeap')),
-    '—',
-    '—',
-    '≤ 1.05',
-  ]);
-  table.push([
-    `JS heap after ${CYCLES}th hub → list → viewer round trip ÷ after 1st`,
-    heap(of('app', 'roundTripHeap')),
-    '—',
-    '—',
-    '≤ 1.05',
-  ]);
+  for (const [label, key] of [
+    [`JS heap after ${CYCLES}th viewer visit (list → viewer → list) ÷ after 1st`, 'viewerHeap'],
+    [`JS heap after ${CYCLES}th hub → list → viewer → hub round trip ÷ after 1st`, 'roundTripHeap'],
+  ]) {
+    table.push([`${label}, objects`, heap(of('app', key)), '—', '—', '≤ 1.05']);
+    table.push(['  same, with the compiled code', heap(of('app', `${key}All`)), '—', '—', '—']);
+  }
 
   const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
   const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;

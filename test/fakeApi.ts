@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 
-import { http } from '@/services/http';
+import { client } from '@/services/httpClient';
 
 /** A canned reply: a status with a body, a network failure, or a function of the request. */
 export type Answer =
@@ -81,7 +81,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
 /** Fakes the network edge of the app's one HTTP client. */
 export const fakeApi = {
   install() {
-    http.defaults.adapter = adapter;
+    client.defaults.adapter = adapter;
   },
   /** Sets the reply for a method and path; several answers are given out in turn, the last one stays. */
   answer(method: string, path: string, ...planned: Answer[]) {

@@ -55,8 +55,12 @@ beforeEach(() => {
 import { alerts } from './alerts';
 // eslint-disable-next-line import/first
 import { fakeApi } from './fakeApi';
+// eslint-disable-next-line import/first
+import { loadHttpClient } from '@/services/http';
 
 fakeApi.install();
+// The app loads its HTTP client in the first quiet moment; tests start with it loaded.
+beforeAll(() => loadHttpClient());
 // The first screen of a test file loads its code cold; give waits room for that.
 configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {

@@ -158,6 +158,25 @@ describe('home hub in the real tabs', () => {
   });
 });
 
+describe('the list opened from the hub', () => {
+  it.each([
+    { press: 'the hub button', control: () => screen.findByRole('button', { name: 'View My Ultrasounds' }) },
+    { press: 'the tab', control: () => screen.findByRole('button', { name: 'My Ultrasounds' }) },
+  ])('sends one list request per press on $press and shows its rows', async ({ control }) => {
+    fakeApi.answer('GET', '/getMyUltraSound', {
+      status: 200,
+      body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01', imageCount: 2, videoCount: 0 }] },
+    });
+    await signIn();
+    await start();
+    fireEvent.press(await control());
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    const sent = fakeApi.requests('GET', '/getMyUltraSound');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.Authentication).toBe('Bearer jwt-9');
+  });
+});
+
 describe('tab lifetimes', () => {
   it('keeps the selected tab under a screen opened over the tabs, and discards it when another tab is chosen', async () => {
     await signIn();

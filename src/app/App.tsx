@@ -1,11 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { fontFiles } from '@/components/fonts';
 import { lockPortrait } from '@/components/orientation';
 import { AlertHost } from '@/state/AlertHost';
 import { CustomSnackBar } from '@/state/CustomSnackBar';
@@ -15,6 +13,7 @@ import { linking } from './linking';
 import { acceptLink } from './links';
 import { MainStackNavigator, navigationRef } from './Navigation';
 import { decideSession, restoreSession, settleBrokenSession, type StartDecision } from './session';
+import { useStartFonts } from './useStartFonts';
 
 /** The root: restores the session, takes app links and shows the routes that fit the session. */
 export function App() {
@@ -24,7 +23,7 @@ export function App() {
   const [ready, setReady] = useState(false);
   const [deepRoute, setDeepRoute] = useState<string | undefined>();
   const [isNavigationReady, setIsNavigationReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useStartFonts();
   const isMounted = useRef(true);
 
   const apply = useCallback((decision: StartDecision | undefined) => {

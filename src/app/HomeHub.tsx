@@ -9,6 +9,8 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
+import { useAppSelector } from '@/state/store';
 
 import type { RootParamList, TabParamList } from './routes';
 
@@ -45,6 +47,12 @@ function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
 /** The signed-in user's first screen: the three main destinations and the feedback link. */
 export function MainHome() {
   const navigation = useNavigation<HubNavigation>();
+  const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
+  // The list's request leaves with the press; the list screen takes it when it is built.
+  const openMine = () => {
+    prefetchMyUltraSound({ jwt });
+    navigation.navigate('MyUltrasound');
+  };
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
@@ -72,7 +80,7 @@ export function MainHome() {
         />
       </View>
       <View style={styles.buttons}>
-        <HubButton label={texts.viewMine} onPress={() => navigation.navigate('MyUltrasound')} />
+        <HubButton label={texts.viewMine} onPress={openMine} />
         <HubButton label={texts.viewFriends} onPress={() => navigation.navigate("friend's")} />
         <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
       </View>

@@ -21,6 +21,8 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
 import { useBackToTabs } from '@/components/useBackToTabs';
+import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
+import { useAppSelector } from '@/state/store';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';
 import type { HomeStackParamList, InvitationTabParamList, TabParamList } from './routes';
@@ -81,6 +83,7 @@ const tabLabels: Record<keyof TabParamList, string> = {
 };
 
 export function BottomNavigator() {
+  const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
@@ -98,7 +101,16 @@ export function BottomNavigator() {
       })}
     >
       <Tab.Screen name="Home" component={HomeStackScreen} />
-      <Tab.Screen name="MyUltrasound" component={S.Home} />
+      <Tab.Screen
+        name="MyUltrasound"
+        component={S.Home}
+        listeners={({ navigation }) => ({
+          // A press that opens the list starts its request; the list screen takes it.
+          tabPress: () => {
+            if (!navigation.isFocused()) prefetchMyUltraSound({ jwt });
+          },
+        })}
+      />
       <Tab.Screen name="friend's" component={S.FriendsUltraSound} />
       <Tab.Screen name="Account" component={S.AccountScreen} />
     </Tab.Navigator>

@@ -1,4 +1,5 @@
 import { mediaKit } from '@/components/media';
+import { loadHttpClient } from '@/services/http';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -75,8 +76,12 @@ export const TopNavigator = lazyScreen(async () => (await import('./MainTabs')).
 
 export const loginGroup = [LoginScreen, SignUpScreen, Forgot_password];
 
-/** The signed-in group, in about the order a user meets it: tabs and lists first. */
+/** The HTTP client's code: every call waits for it, the login form's first one included. */
+const httpClient = { preload: () => loadHttpClient().then(() => undefined) };
+
+/** The signed-in group, in about the order a user meets it: the client, tabs and lists first. */
 export const mainGroup = [
+  httpClient,
   BottomNavigator,
   Home,
   UltraSound,

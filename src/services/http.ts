@@ -1,13 +1,31 @@
-import axios from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import * as v from 'valibot';
 
 import type { SessionRecord } from '@/state/main';
 import { readSession } from '@/state/session';
 
-import { API_BASE_URL } from './config';
+let loading: Promise<AxiosInstance> | undefined;
 
-/** The one HTTP client of the app; replies outside 200–299 reject. */
-export const http = axios.create({ baseURL: API_BASE_URL, headers: { 'Content-Type': 'application/json' } });
+/**
+ * The app's one HTTP client (replies outside 200–299 reject), loaded on first use: on the web
+ * axios then arrives in a chunk of its own in a quiet moment, not with the first page.
+ */
+export function loadHttpClient(): Promise<AxiosInstance> {
+  loading ??= import('./httpClient').then(
+    (module) => module.client,
+    (error: unknown) => {
+      // Code that failed to arrive is asked for again by the next call.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether a call failed in the client (no reply, or a status outside 200–299), as axios tells. */
+function isHttpError(error: unknown): error is AxiosError {
+  return isRecord(error) && error.isAxiosError === true;
+}
 
 /** How a server call ended: the checked reply, or why there is none. */
 export type Outcome<T> = { ok: true; data: T } | { ok: false; reason: 'network' | 'status' | 'shape' };
@@ -58,7 +76,7 @@ function warn(name: string, detail: string) {
 }
 
 function describe(error: unknown): string {
-  if (axios.isAxiosError(error)) return error.message;
+  if (isHttpError(error)) return error.message;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -74,17 +92,20 @@ export async function call<T>(
 ): Promise<Outcome<T>> {
   let raw: unknown;
   try {
-    const response = await http.request<unknown>({
+    // The stored session is read first, at the moment of the call.
+    const headers = await headersFor(request.auth);
+    const client = await loadHttpClient();
+    const response = await client.request<unknown>({
       method: request.method,
       url: request.path,
       params: request.query,
       data: request.body,
-      headers: await headersFor(request.auth),
+      headers,
       transformResponse: [(text: unknown) => text],
     });
     raw = response.data;
   } catch (error) {
-    const hasReply = axios.isAxiosError(error) && error.response !== undefined;
+    const hasReply = isHttpError(error) && error.response !== undefined;
     warn(name, describe(error));
     return { ok: false, reason: hasReply ? 'status' : 'network' };
   }

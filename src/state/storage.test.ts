@@ -36,6 +36,21 @@ describe.each([
     await expect(storage.readItem('isLoggedIn')).resolves.toBeNull();
   });
 
+  it('holds later requests behind a write whose value comes later', async () => {
+    await storage.writeItem('get_MyUltraSound', 'old list');
+    let give: (text: string) => void = () => undefined;
+    const later = new Promise<string>((resolve) => (give = resolve));
+    const write = storage.writeItem('get_MyUltraSound', () => later);
+    const read = storage.readItem('get_MyUltraSound');
+    const seen: string[] = [];
+    void read.then((text) => seen.push(String(text)));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual([]);
+    give('new list');
+    await write;
+    await expect(read).resolves.toBe('new list');
+  });
+
   it('keeps issue order under interleaving', async () => {
     const reads = [
       storage.readItem('k'),

@@ -61,9 +61,14 @@ export function readItem(key: string): Promise<string | null> {
   return enqueue(async () => (await open()).getString(key) ?? null);
 }
 
-export function writeItem(key: string, value: string): Promise<void> {
+/**
+ * Writes `value`; a function gives the value when the write's turn comes (it may wait, e.g. for
+ * a frame to be drawn), and requests issued after this one still wait for it.
+ */
+export function writeItem(key: string, value: string | (() => string | Promise<string>)): Promise<void> {
   return enqueue(async () => {
-    (await open()).set(key, value);
+    const text = typeof value === 'string' ? value : await value();
+    (await open()).set(key, text);
   });
 }
 

@@ -7,8 +7,14 @@ export function readItem(key: string): Promise<string | null> {
   return enqueue(() => window.localStorage.getItem(key));
 }
 
-export function writeItem(key: string, value: string): Promise<void> {
-  return enqueue(() => window.localStorage.setItem(key, value));
+/**
+ * Writes `value`; a function gives the value when the write's turn comes (it may wait, e.g. for
+ * a frame to be drawn), and requests issued after this one still wait for it.
+ */
+export function writeItem(key: string, value: string | (() => string | Promise<string>)): Promise<void> {
+  return enqueue(async () =>
+    window.localStorage.setItem(key, typeof value === 'string' ? value : await value()),
+  );
 }
 
 /** Removes every key of the app. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
-import { http } from '@/services/http';
+import { client as http } from '@/services/httpClient';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
 import { writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';

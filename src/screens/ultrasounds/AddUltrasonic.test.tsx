@@ -179,7 +179,7 @@ describe('AddUltrasonic', () => {
     fakeApi.answer('GET', '/getUltrasound/', { status: 200, body: fixture('ultrasounds/getUltrasound') });
     const { user } = await open({ ultraSoundToken: 'TK8' });
     await pickBirthday(user);
-    const { http } = await import('@/services/http');
+    const { client: http } = await import('@/services/httpClient');
     const adapter = http.defaults.adapter as (config: unknown) => Promise<unknown>;
     http.defaults.adapter = async (config) => {
       await gate;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { http } from '@/services/http';
+import { client as http } from '@/services/httpClient';
 import { setAuthInfo } from '@/state/main';
 import { readItem } from '@/state/storage';
 import { makeStore } from '@/state/store';

@@ -25,8 +25,8 @@ import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
+import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
-import { getMyUltraSound } from './studyCalls';
 import { arrangeStudies, countText, dueDateText, genderLabel, shortName } from './studyFormat';
 import { texts } from './texts';
 import type { ListedStudy } from './types';
@@ -130,7 +130,7 @@ export function Home() {
 
   const load = async (turn: LoadTurn) => {
     setIsLoading(true);
-    const result = await getMyUltraSound({ jwt });
+    const result = await takeMyUltraSound({ jwt });
     // Only the latest load may change the screen or the stored list.
     if (!turn.isLatest()) return;
     setIsLoading(false);

@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { mediaKit } from '@/components/media';
 import { keys } from '@/state/keys';
 import { saveStudyId, setAuthInfo } from '@/state/main';
 import { writeItem } from '@/state/storage';
@@ -37,6 +38,10 @@ const threeImagesTwoVideos = [
   asset(6, 'v2.mp4'),
   asset(7, 'secret.mp4', 'N'),
 ];
+
+// The media views load on first use; the app preloads them after its first screen, and so do these
+// tests, so that the first test does not race the loading of their code.
+beforeAll(() => mediaKit.preload());
 
 async function storeStudies(studies: object[]) {
   await writeItem(keys.myUltraSound, JSON.stringify({ data: { data: studies } }));

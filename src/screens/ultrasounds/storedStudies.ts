@@ -5,13 +5,21 @@ import { readItem, writeItem } from '@/state/storage';
 
 import type { StoredStudyList, StudyListReply, StudyRecord } from './types';
 
+/** Resolves after the frame being drawn is on screen: a task queued from a frame runs after its paint. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * Replaces "get_MyUltraSound" with the reply body under `data`. Only the body is stored, never the
- * request (its headers carry the bearer token). Callers need not wait for the write.
+ * request (its headers carry the bearer token). Callers need not wait for the write. The list is
+ * written once the rows it came with are drawn, yet in its turn: a read issued after this call
+ * (the viewer's, the editor's) waits for it and sees the new list.
  */
 export function writeStoredStudies(reply: StudyListReply): Promise<void> {
   const stored: StoredStudyList = { data: reply };
-  return writeItem(keys.myUltraSound, JSON.stringify(stored));
+  return writeItem(keys.myUltraSound, async () => {
+    await afterPaint();
+    return JSON.stringify(stored);
+  });
 }
 
 /** The studies of the last stored list (at `data.data`), or undefined when nothing usable is stored. */
