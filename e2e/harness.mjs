@@ -1,11 +1,13 @@
 // Helpers shared by the browser flows. The runner (run.mjs) sets the addresses.
 import { execFile } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { contrastExceptions } from './a11yExceptions.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { root } from './stack.mjs';
 
@@ -24,7 +26,7 @@ export async function launch() {
  * the flow closes its browser profile, reports what it found; any finding fails the flow. A
  * further check (e.g. an accessibility scan) is one more entry here.
  */
-const pageChecks = [consoleCheck];
+const pageChecks = process.env.E2E_AXE_RECORD ? [consoleCheck, axeCheck] : [consoleCheck];
 
 /**
  * A fresh browser profile on the app at a phone-sized viewport; `pagePath` is the launch link.
@@ -161,4 +163,80 @@ export function recordRequests(page, apiPath) {
     seen.push({ method: request.method(), query: Object.fromEntries(url.searchParams), body });
   });
   return seen;
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+/**
+ * The scan runs when this names a file: every finding (all impacts; the palette's exceptions
+ * marked) is listed there, one line each, and fails nothing. Failing on findings comes once the
+ * screens pass.
+ */
+const axeRecord = process.env.E2E_AXE_RECORD;
+const settleMs = 600;
+
+const excepted = (rule, node) => {
+  if (rule !== 'color-contrast') return false;
+  const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  return contrastExceptions.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+};
+
+/**
+ * axe-core on every screen the flow shows: a scan once the page address has stayed put for a
+ * moment, and one on the screen the flow ends on. It lists what it finds; it fails nothing yet.
+ */
+function axeCheck(page) {
+  const findings = new Map();
+  let timer;
+  let scans = Promise.resolve();
+  const scan = () => {
+    scans = scans.then(async () => {
+      if (page.isClosed()) return;
+      try {
+        const screen = new URL(page.url()).pathname;
+        const results = await page.evaluate(async (source) => {
+          if (!window.axe) (0, eval)(source);
+          const outcome = await window.axe.run(document, { resultTypes: ['violations'] });
+          return outcome.violations.map(({ id, impact, nodes }) => ({
+            id,
+            impact,
+            nodes: nodes.map(({ target, impact, any, failureSummary }) => ({
+              target,
+              impact,
+              any: any.map(({ id, data }) => ({ id, data })),
+              failureSummary,
+            })),
+          }));
+        }, axeSource);
+        for (const rule of results) {
+          for (const node of rule.nodes) {
+            const impact = node.impact ?? rule.impact;
+            const isExcepted = excepted(rule.id, node);
+            const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+            const pair = data ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` : '';
+            const key = `${screen} ${rule.id} ${node.target.join(' ')}${pair}`;
+            const note = isExcepted ? ' [palette exception]' : '';
+            findings.set(
+              key,
+              `axe ${impact} ${rule.id} on ${screen}: ${node.target.join(' ')}${pair}${note}`,
+            );
+          }
+        }
+      } catch (error) {
+        // The page moved on or closed during the scan; the next settle scans the new screen.
+        if (!/context was destroyed|closed|navigat/i.test(error.message)) throw error;
+      }
+    });
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    clearTimeout(timer);
+    timer = setTimeout(scan, settleMs);
+  });
+  return async () => {
+    clearTimeout(timer);
+    scan();
+    await scans;
+    if (findings.size > 0) appendFileSync(axeRecord, [...findings.values()].join('\n') + '\n');
+    return [];
+  };
 }

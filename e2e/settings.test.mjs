@@ -80,7 +80,7 @@ test('the first visit to the settings reads the profile once and hands it to "Ed
 
   // With every later read failing, the editor still fills from the record it was handed.
   await page.route('**/profileUpdate', (route) => route.abort());
-  await page.getByRole('button', { name: 'Norah Bellamy, Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Norah Bellamy Edit Profile' }).click();
   // One read as the settings lose focus, one of the editor's own: both fail.
   await waitForRequests(page, reads, 3);
   await dismissLoadAlerts(page);

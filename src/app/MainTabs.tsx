@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
@@ -18,6 +18,7 @@ import {
 
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { MainRegion } from '@/components/MainRegion';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
 import { useBackToTabs } from '@/components/useBackToTabs';
@@ -88,7 +89,14 @@ export function BottomNavigator() {
     <Tab.Navigator
       backBehavior="firstRoute"
       screenLayout={({ children, route }) => (
-        <DiscardWhenLeft routeKey={route.key}>{children}</DiscardWhenLeft>
+        <DiscardWhenLeft routeKey={route.key}>
+          <MainRegion>{children}</MainRegion>
+        </DiscardWhenLeft>
+      )}
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
       )}
       screenOptions={({ route }) => ({
         headerShown: false,
@@ -143,7 +151,7 @@ export function TopNavigator() {
 export function MyTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.topTabs, { height: height / 19 }]} role="tablist">
+    <View style={[styles.topTabs, { height: height / 19 }]}>
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const label =

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { colors } from '@/components/colors';
+import { MainRegion } from '@/components/MainRegion';
 
 import { preloadWhenIdle } from './lazyScreen';
 import { linkRoutes } from './links';
@@ -20,6 +21,8 @@ const Stack = createNativeStackNavigator<RootParamList>();
 const resetHeader = {
   headerShown: true,
   title: '',
+  // No title text at all, rather than an empty heading.
+  headerTitle: () => null,
   headerTintColor: colors.WHITE,
   headerStyle: { backgroundColor: colors.TEXT_COLOR },
   headerBackButtonDisplayMode: 'minimal',
@@ -67,7 +70,13 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigatio
   useEffect(() => preloadWhenIdle(token ? S.mainGroup : [...S.mainGroup, ...S.loginGroup]), [token]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      // The tabs hold their own main region per tab, beside their navigation bar.
+      screenLayout={({ children, route }) =>
+        route.name === 'My Babies' ? children : <MainRegion>{children}</MainRegion>
+      }
+    >
       {token ? (
         <Stack.Group key="main">
           <Stack.Screen name="My Babies" component={S.BottomNavigator} />

@@ -86,7 +86,7 @@ describe('AccountScreen', () => {
     it('hands the record read to "Edit Profile", then reads on leaving and on coming back', async () => {
       fakeApi.answer('POST', '/profileUpdate', { status: 200, body: profile });
       const { user } = await open(names, loadsOnFirstUse);
-      await user.press(await screen.findByRole('button', { name: 'Annie Leeds, Edit Profile' }));
+      await user.press(await screen.findByRole('button', { name: 'Annie Leeds Edit Profile' }));
       expect(
         await screen.findByText(`route:Edit Profile ${JSON.stringify({ userData: profile })}`),
       ).toBeTruthy();
@@ -111,7 +111,7 @@ describe('AccountScreen', () => {
     ]);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
-      'Annie Leeds, Edit Profile',
+      'Annie Leeds Edit Profile',
       'About',
       'Terms and Conditions',
       'Privacy Policy',
@@ -150,7 +150,7 @@ describe('AccountScreen', () => {
   it('opens the editor without a record while the first read has not answered', async () => {
     fakeApi.answer('POST', '/profileUpdate', () => 'network-error');
     const { user } = await open();
-    await user.press(screen.getByRole('button', { name: 'Ann Lee, Edit Profile' }));
+    await user.press(screen.getByRole('button', { name: 'Ann Lee Edit Profile' }));
     expect(await screen.findByText('route:Edit Profile {}')).toBeTruthy();
   });
 

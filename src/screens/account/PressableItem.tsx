@@ -14,11 +14,11 @@ type Props = {
 
 /** One settings row, pressable as a whole: label at the left, optional text and an arrow at the right. */
 export function PressableItem({ label, rightText, onPress, testID }: Props) {
-  const spoken = [label.trim(), rightText].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      // The name is the visible texts as they read, so a voice command saying them finds the row.
+      accessibilityLabel={[label.trim(), rightText].filter(Boolean).join(' ')}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
