@@ -344,6 +344,24 @@ async function journeys(browser, target, account) {
        */
       const heapAfterGc = async () => {
         await page.waitForLoadState('networkidle');
+        // Quiet also means drawn: a list fills in its rows beyond the screen in idle moments.
+        await evaluate(
+          () =>
+            new Promise((resolve) => {
+              let last = performance.now();
+              const observer = new MutationObserver(() => (last = performance.now()));
+              observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+              const started = last;
+              const check = () => {
+                const now = performance.now();
+                if (now - last >= 500 || now - started >= 5000) {
+                  observer.disconnect();
+                  resolve();
+                } else setTimeout(check, 100);
+              };
+              check();
+            }),
+        );
         await evaluate(() => performance.clearResourceTimings());
         await cdp.send('HeapProfiler.collectGarbage');
         const chunks = [];
