@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { expectAlert, launch, login, openApp, outbox, shot, signUpViaApi, uniqueEmail } from './harness.mjs';
+import {
+  expectAlert,
+  launch,
+  login,
+  openApp,
+  openSettings,
+  outbox,
+  shot,
+  signUpViaApi,
+  uniqueEmail,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -18,15 +28,6 @@ const storedKeys = (page) =>
 
 /** Dialogs slide in; a picture taken at once catches them half way. */
 const settle = (page) => page.waitForTimeout(700);
-
-async function openSettings(page) {
-  await page
-    .getByRole('button', { name: 'Settings' })
-    .or(page.getByRole('tab', { name: 'Settings' }))
-    .first()
-    .click();
-  await page.getByText('SETTINGS', { exact: true }).waitFor();
-}
 
 async function settingsRow(page, label) {
   return page.getByRole('button', { name: label }).last();

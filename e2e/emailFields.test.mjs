@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { expectAlert, launch, login, openApp, recordRequests, signUpViaApi } from './harness.mjs';
+import {
+  expectAlert,
+  launch,
+  login,
+  openApp,
+  openSettings,
+  recordRequests,
+  signUpViaApi,
+} from './harness.mjs';
 
 // Every e-mail field hands its text to the form's rules exactly as typed: a blank before, after
 // or inside the address is neither dropped by the browser nor by the app.
@@ -32,12 +40,7 @@ async function inApp(body) {
 }
 
 async function openSettingsRow(page, label) {
-  await page
-    .getByRole('button', { name: 'Settings' })
-    .or(page.getByRole('tab', { name: 'Settings' }))
-    .first()
-    .click();
-  await page.getByText('SETTINGS', { exact: true }).waitFor();
+  await openSettings(page);
   await page.getByRole('button', { name: label }).last().click();
 }
 

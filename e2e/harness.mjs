@@ -60,6 +60,16 @@ export async function login(page, email, password) {
   await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
 }
 
+/** Opens the Settings tab from wherever the tab bar shows. */
+export async function openSettings(page) {
+  await page
+    .getByRole('button', { name: 'Settings' })
+    .or(page.getByRole('tab', { name: 'Settings' }))
+    .first()
+    .click();
+  await page.getByText('SETTINGS', { exact: true }).waitFor();
+}
+
 /** Waits for the alert holding `text`, then presses its button (default "OK"). */
 export async function expectAlert(page, text, button = 'OK') {
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });

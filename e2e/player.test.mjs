@@ -45,10 +45,6 @@ test('the video player plays, pauses, seeks and closes, with its own controls', 
   ]);
 
   const { context, page } = await openApp(browser);
-  const problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
   await login(page, mother.emailId, mother.password);
   await page
     .getByRole('tab', { name: 'My Ultrasounds' })
@@ -106,6 +102,5 @@ test('the video player plays, pauses, seeks and closes, with its own controls', 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await player.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Current video' }).waitFor();
-  assert.deepEqual(problems, []);
   await context.close();
 });

@@ -7,6 +7,7 @@ import {
   login,
   loginViaApi,
   openApp,
+  openSettings,
   recordRequests,
   shot,
   signUpViaApi,
@@ -22,15 +23,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function openSettings(page) {
-  await page
-    .getByRole('button', { name: 'Settings' })
-    .or(page.getByRole('tab', { name: 'Settings' }))
-    .first()
-    .click();
-  await page.getByText('SETTINGS', { exact: true }).waitFor();
-}
 
 /**
  * Presses "OK" on every "unable to load the data" alert until none is left. Failures that land

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { expectAlert, launch, login, openApp, outbox, shot, signUpViaApi } from './harness.mjs';
+import { expectAlert, launch, login, openApp, openSettings, outbox, shot, signUpViaApi } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -12,12 +12,7 @@ after(async () => {
 });
 
 async function openSettingsRow(page, label) {
-  await page
-    .getByRole('button', { name: 'Settings' })
-    .or(page.getByRole('tab', { name: 'Settings' }))
-    .first()
-    .click();
-  await page.getByText('SETTINGS', { exact: true }).waitFor();
+  await openSettings(page);
   await page.getByRole('button', { name: label, exact: true }).last().click();
 }
 
