@@ -4,6 +4,22 @@ const { defineConfig } = require('eslint/config');
 
 const area = (name) => ['account', 'ultrasounds', 'friends', 'support'].filter((other) => other !== name);
 
+// One way to type navigation: a plain useNavigation(), typed by the global declaration in
+// app/routes.ts, and useRoute<RouteProp<…>>() for params. A navigator's own prop types would claim
+// a navigator the screen may not sit in (a tab screen has no stack actions).
+const navigationTyping = [
+  {
+    selector: "CallExpression[callee.name='useNavigation'][typeArguments]",
+    message: 'Call useNavigation() without a type: the global declaration in app/routes.ts types it.',
+  },
+  {
+    selector:
+      'TSTypeReference[typeName.name=/^(NativeStack|Stack|BottomTab|MaterialTopTab|Drawer)(NavigationProp|ScreenProps)$|^Composite(NavigationProp|ScreenProps)$|^RootScreenProps$/]',
+    message:
+      "Take navigation from a plain useNavigation() and params from useRoute<RouteProp<RootParamList, 'Name'>>(); send stack moves as navigation.dispatch(StackActions.…).",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -59,6 +75,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...navigationTyping,
         {
           selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]',
           message: 'Name a colour role from components/colors.ts instead of a colour value.',
@@ -69,6 +86,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...navigationTyping] },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'test/**'],

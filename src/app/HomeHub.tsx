@@ -1,6 +1,4 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/components/AdBanner';
@@ -12,13 +10,11 @@ import { TopBar } from '@/components/TopBar';
 import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
-import type { RootParamList, TabParamList } from './routes';
+import type { TabParamList } from './routes';
 
-// The hub sits inside the tabs: tab names switch tabs, root names open screens over them.
-type HubNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList>,
-  NativeStackNavigationProp<RootParamList>
->;
+// The hub sits inside the tabs: a tab name is not a root route, so it is sent as an action that
+// the tab navigator above takes; root names open screens over the tabs.
+const toTab = (tab: keyof TabParamList) => CommonActions.navigate(tab);
 
 const texts = {
   feedback: 'Feedback',
@@ -46,12 +42,12 @@ function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
 
 /** The signed-in user's first screen: the three main destinations and the feedback link. */
 export function MainHome() {
-  const navigation = useNavigation<HubNavigation>();
+  const navigation = useNavigation();
   const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
   // The list's request leaves with the press; the list screen takes it when it is built.
   const openMine = () => {
     prefetchMyUltraSound({ jwt });
-    navigation.navigate('MyUltrasound');
+    navigation.dispatch(toTab('MyUltrasound'));
   };
   return (
     <View style={styles.screen}>
@@ -81,7 +77,7 @@ export function MainHome() {
       </View>
       <View style={styles.buttons}>
         <HubButton label={texts.viewMine} onPress={openMine} />
-        <HubButton label={texts.viewFriends} onPress={() => navigation.navigate("friend's")} />
+        <HubButton label={texts.viewFriends} onPress={() => navigation.dispatch(toTab("friend's"))} />
         <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
       </View>
       <View style={styles.band} />
@@ -92,7 +88,7 @@ export function MainHome() {
 
 /** A second hub of the Home stack; no control opens it. */
 export function UltrasoundNavigator() {
-  const navigation = useNavigation<HubNavigation>();
+  const navigation = useNavigation();
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
@@ -106,7 +102,7 @@ export function UltrasoundNavigator() {
             key={label}
             accessibilityRole="button"
             accessibilityLabel={label}
-            onPress={() => navigation.navigate(screen)}
+            onPress={() => navigation.dispatch(toTab(screen))}
             style={styles.whiteButton}
           >
             <Text style={styles.whiteButtonText}>{label}</Text>

@@ -1,5 +1,4 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { StudyId } from '@/state/main';
 
@@ -52,8 +51,9 @@ export type RootParamList = {
   Forgot_password: undefined;
 };
 
-export type RootScreenProps<Name extends keyof RootParamList> = NativeStackScreenProps<RootParamList, Name>;
-
+// Types the plain `useNavigation()` of every screen. A tab screen has no stack navigation prop, so
+// stack moves go through `navigation.dispatch(StackActions.…)`, a move to a tab by name through
+// `navigation.dispatch(CommonActions.navigate(tab))`.
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

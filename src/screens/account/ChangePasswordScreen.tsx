@@ -1,9 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
@@ -22,7 +20,7 @@ import { texts } from './texts';
 
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/routes';
+import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
@@ -44,7 +45,8 @@ function dateShown(value: string | null | undefined, noDateWord: string) {
   return { value, displayText: value === NO_DATE ? noDateWord : dateFormat(value) };
 }
 
-export function EditProfile({ route }: RootScreenProps<'Edit Profile'>) {
+export function EditProfile() {
+  const route = useRoute<RouteProp<RootParamList, 'Edit Profile'>>();
   const dispatch = useAppDispatch();
   const backToTabs = useBackToTabs();
   const backToAccount = useBackToTabs('Account');

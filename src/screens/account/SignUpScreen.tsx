@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
@@ -13,7 +12,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { DateField } from '@/components/DateField';
@@ -51,7 +49,7 @@ const userTypes = [texts.mother, texts.invitedFriend] as const;
 
 export function SignUpScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
   const [confirm, setConfirm] = useState('');
@@ -120,7 +118,7 @@ export function SignUpScreen() {
     if (status === 'success') {
       dispatch(showMessage(texts.accountCreated));
       // Back to the login screen below, discarding this one (navigate would stack a second login).
-      navigation.popTo('Login');
+      navigation.dispatch(StackActions.popTo('Login'));
     } else if (status === texts.emailInUse) {
       dispatch(showMessage(texts.emailInUse));
     }
@@ -253,7 +251,7 @@ export function SignUpScreen() {
           />
           <Button
             title={texts.cancelButton}
-            onPress={() => navigation.popTo('Login')}
+            onPress={() => navigation.dispatch(StackActions.popTo('Login'))}
             variant="outlined"
             size="pair"
             style={styles.button}

@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
@@ -52,11 +53,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 let shownWith: { setParams: (params: object) => void } | undefined;
-function Screen(props: ComponentProps<typeof AddUltrasonic>) {
+function Screen() {
+  const navigation = useNavigation();
   useEffect(() => {
-    shownWith = props.navigation;
+    shownWith = navigation;
   });
-  return <AddUltrasonic {...props} />;
+  return <AddUltrasonic />;
 }
 
 async function open(params?: object) {

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
@@ -11,7 +12,7 @@ import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { texts as sharedTexts } from '@/components/texts';
 import { useBackToTabs } from '@/components/useBackToTabs';
-import type { RootScreenProps } from '@/app/routes';
+import type { RootParamList } from '@/app/routes';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -62,7 +63,9 @@ function Stork() {
 }
 
 /** Claims a study with the token from the clinic's message and the mother's birth date. */
-export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraSound'>) {
+export function AddUltrasonic() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootParamList, 'Get UltraSound'>>();
   const dispatch = useAppDispatch();
   const backToTabs = useBackToTabs();
   const linkToken = route.params?.ultraSoundToken;

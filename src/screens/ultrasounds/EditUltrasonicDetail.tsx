@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -44,7 +43,7 @@ async function loadStudy(studyId: Id): Promise<LoadedStudy> {
 
 /** Name, baby name, gender and due date of a study, and the switch that shares it with the guests. */
 export function EditUltrasonicDetail() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   const backToTabs = useBackToTabs();
   const { studyId } = useRoute<RouteProp<RootParamList, 'Edit Ultrasonic Details'>>().params;
   const dispatch = useAppDispatch();

@@ -1,16 +1,17 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
 import { Screen } from '@/components/Screen';
-import type { RootScreenProps } from '@/app/routes';
 
 import { texts } from './texts';
 
 /** What a token is, what it unlocks and why it must stay private. */
-export function TokenInfo({ navigation }: RootScreenProps<'Token Information'>) {
+export function TokenInfo() {
+  const navigation = useNavigation();
   return (
-    <Screen title={texts.claimTitle} onBack={() => navigation.popTo('Get UltraSound')}>
+    <Screen title={texts.claimTitle} onBack={() => navigation.dispatch(StackActions.popTo('Get UltraSound'))}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {texts.whatIsTokenHeading}

@@ -1,13 +1,14 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, Text } from 'react-native';
 
 import { Screen } from '@/components/Screen';
-import type { RootScreenProps } from '@/app/routes';
 
 import { texts } from './texts';
 import { tokenHelpStyles as styles } from './TokenInfo';
 
 /** Help for a mother without a token: how long the message takes, and what to do otherwise. */
-export function TokenInformation({ navigation }: RootScreenProps<'Token Info'>) {
+export function TokenInformation() {
+  const navigation = useNavigation();
   const link = (label: string) => (
     <Text
       accessibilityRole="link"
@@ -19,7 +20,7 @@ export function TokenInformation({ navigation }: RootScreenProps<'Token Info'>) 
     </Text>
   );
   return (
-    <Screen title={texts.claimTitle} onBack={() => navigation.popTo('Get UltraSound')}>
+    <Screen title={texts.claimTitle} onBack={() => navigation.dispatch(StackActions.popTo('Get UltraSound'))}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {texts.noTokenHeading}

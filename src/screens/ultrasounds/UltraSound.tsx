@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
@@ -53,7 +51,7 @@ type StudyLookup = 'pending' | 'found' | 'missing';
 
 /** The mother's study: main view, Images/Videos tabs, grid, full-size view, player and selection actions. */
 export function UltraSound() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   const backToTabs = useBackToTabs();
   const dispatch = useAppDispatch();
   const session = useAppSelector((state) => state.main.AUTH_INFO);
