@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -61,7 +61,7 @@ export function ContactsList() {
   );
 
   // Back to the tabs underneath rather than a second copy of them.
-  const backToInvitations = () => navigation.navigate('Invitations', undefined, { pop: true });
+  const backToInvitations = () => navigation.dispatch(StackActions.popTo('Invitations'));
 
   const pickContacts = async () => showContacts(await readPhoneContacts());
 
