@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { prerenderStart } from '../scripts/prerender.mjs';
+
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 
@@ -34,7 +36,7 @@ function run(command, args, options) {
   });
 }
 
-/** Exports the web build with the given server addresses baked in. */
+/** Exports the web build with the given server addresses baked in, its start page pre-rendered. */
 export async function buildWeb({ apiUrl, outDir }) {
   // Cached transforms keep the addresses of an earlier build inlined, so each build gets a
   // cache folder of its own instead of clearing the one other builds are using.
@@ -49,6 +51,7 @@ export async function buildWeb({ apiUrl, outDir }) {
       CI: '1',
     },
   });
+  await prerenderStart(outDir);
 }
 
 /** Starts the stand-in server on 127.0.0.1; resolves once it listens. */
