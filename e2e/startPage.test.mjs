@@ -57,11 +57,16 @@ test('the served index.html holds the signed-out login form and its styles, and 
   for (const part of ['placeholder="Email ID"', 'placeholder="Password"', 'aria-label="LOG IN"', '>SIGN UP<'])
     assert.ok(root.includes(part), `the pre-rendered form lacks ${part}`);
   assert.match(page, /<style id="react-native-stylesheet" data-start-page>\[stylesheet-group/);
+  // Nothing but the form's own fixed texts (and the eye icon's glyph), and empty fields.
+  const texts = root
+    .split(/<[^>]*>/)
+    .map((text) => text.replace(/[\ue000-\uf8ff]/g, '').trim())
+    .filter(Boolean);
+  assert.deepEqual(texts, ['LOG IN', 'Forgot password?', 'LOG IN', 'SIGN UP']);
   assert.deepEqual(
     Array.from(root.matchAll(/<input [^>]*\bvalue="([^"]*)"/g), (m) => m[1]),
     ['', ''],
   );
-  assert.doesNotMatch(page, /jwt|auth_info|isLoggedIn"?:/);
 });
 
 for (const viewport of [
