@@ -2,28 +2,19 @@
 // the app itself draws it (its markup, react-native-web's style rules and the icon font rule), so
 // the form paints with the page and the app hydrates it. The markup is taken from the built app
 // in a fresh Chromium profile, never written by hand; without Chromium the page stays as exported.
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { serveStatic } from '../e2e/serveStatic.mjs';
 
 /** Both must give the same markup: a pre-rendered screen that depends on the width would be wrong. */
 const viewports = [
   { width: 390, height: 844 },
   { width: 768, height: 1024 },
 ];
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
 
 /** Keeps the markup only for the start it was made for; any other start drops it before the app runs. */
 const keepOrDrop = `(function () {
@@ -40,25 +31,6 @@ const keepOrDrop = `(function () {
     element.remove();
   });
 })();`;
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
-        stop: () => new Promise((done) => server.close(done)),
-      }),
-    ),
-  );
-}
 
 /** What the signed-out start draws once it has settled, in a fresh profile at `viewport`. */
 async function capture(browser, url, viewport) {
@@ -134,7 +106,7 @@ export async function prerenderStart(dir) {
   const file = path.join(dir, 'index.html');
   const exported = readFileSync(file, 'utf8');
   if (!exported.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root element`);
-  const site = await serve(dir);
+  const site = await serveStatic({ dir, port: 0 });
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
   let takes;
   try {
