@@ -31,10 +31,15 @@ const pageChecks = process.env.E2E_AXE_RECORD ? [consoleCheck, axeCheck] : [cons
 /**
  * A fresh browser profile on the app at a phone-sized viewport; `pagePath` is the launch link.
  * `allowConsole` lists the console lines the flow provokes on purpose (an aborted request);
- * `origin` is the web app's, when a flow serves a build of its own.
+ * `origin` is the web app's, when a flow serves a build of its own; `viewport` another size;
+ * `prepare(page)` runs before the page is opened (e.g. to hold back a file).
  */
-export async function openApp(browser, pagePath = '/', { allowConsole = [], origin = webUrl } = {}) {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+export async function openApp(
+  browser,
+  pagePath = '/',
+  { allowConsole = [], origin = webUrl, viewport = phone, prepare, waitUntil } = {},
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
   const reports = [];
   const watch = (page) => {
     for (const check of pageChecks) reports.push(check(page, { allowConsole }));
@@ -48,7 +53,8 @@ export async function openApp(browser, pagePath = '/', { allowConsole = [], orig
   };
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(origin + pagePath);
+  await prepare?.(page);
+  await page.goto(origin + pagePath, { waitUntil });
   return { context, page };
 }
 

@@ -1,11 +1,15 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
-import { createServer, request } from 'node:http';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { prerenderStart } from '../scripts/prerender.mjs';
+
+export { serveStatic } from './serveStatic.mjs';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
@@ -34,7 +38,7 @@ function run(command, args, options) {
   });
 }
 
-/** Exports the web build with the given server addresses baked in. */
+/** Exports the web build with the given server addresses baked in, its start page pre-rendered. */
 export async function buildWeb({ apiUrl, outDir }) {
   // Cached transforms keep the addresses of an earlier build inlined, so each build gets a
   // cache folder of its own instead of clearing the one other builds are using.
@@ -49,6 +53,7 @@ export async function buildWeb({ apiUrl, outDir }) {
       CI: '1',
     },
   });
+  await prerenderStart(outDir);
 }
 
 /** Starts the stand-in server on 127.0.0.1; resolves once it listens. */
@@ -80,32 +85,6 @@ export async function startServer({ port, dataDir, appUrl, seed = true }) {
   }
   child.kill();
   throw new Error(`the stand-in server did not start:\n${log}`);
-}
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-/** Serves an exported single-page app (over https with `tls`); unknown paths get index.html. */
-export async function serveStatic({ dir, port, tls }) {
-  const handle = (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  };
-  const server = tls ? createTlsServer(tls, handle) : createServer(handle);
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
-  return { url, stop: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 /** A key and a self-signed certificate for 127.0.0.1, made with openssl for one test run. */

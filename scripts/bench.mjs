@@ -66,6 +66,7 @@ function sourceDigest() {
   };
   walk(path.join(root, 'src'));
   walk(path.join(root, 'public'));
+  hash.update(readFileSync(path.join(root, 'scripts', 'prerender.mjs')));
   for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
     const file = path.join(root, name);
     if (existsSync(file)) hash.update(name).update(readFileSync(file));
@@ -103,13 +104,24 @@ function instrument() {
     for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   const shown = (element) => element != null && element.getClientRects().length > 0;
+  const logInButton = () =>
+    Array.from(document.querySelectorAll('button, [role="button"]')).find(
+      (element) => element.textContent.trim() === 'LOG IN' && shown(element),
+    );
   const conditions = {
     login: () =>
       shown(document.querySelector('input[placeholder="Email ID"]')) &&
       shown(document.querySelector('input[placeholder="Password"]')) &&
-      Array.from(document.querySelectorAll('button, [role="button"]')).some(
-        (element) => element.textContent.trim() === 'LOG IN' && shown(element),
-      ),
+      logInButton() != null,
+    // Shown and answering: the button's press handler is attached (the page's own, or React's
+    // once the app has taken the form over).
+    interactive: () => {
+      const button = conditions.login() ? logInButton() : undefined;
+      return (
+        button != null &&
+        (button.onclick != null || Object.keys(button).some((key) => key.startsWith('__reactProps$')))
+      );
+    },
     rows: (names) => {
       const rows = Array.from(document.querySelectorAll('[data-testid="ultrasounds.list.row"]'))
         .filter(shown)
@@ -135,6 +147,7 @@ function instrument() {
       .map((entry) => entry.startTime)
       .sort((a, b) => a - b)[0];
   bench.loginAt = bench.until('login');
+  bench.interactiveAt = bench.until('interactive');
 }
 
 /** The files of the build under `dir`, by base name without the content hash. */
@@ -213,14 +226,15 @@ async function journeys(browser, target, account) {
     const entry = target === 'app' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`;
     await page.goto(entry);
     figures.start = await evaluate(() => window.__bench.loginAt);
+    figures.interactive = await evaluate(() => window.__bench.interactiveAt);
     if (target === 'app') {
       const scripts = await evaluate(
-        (loginAt) =>
+        (until) =>
           performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.responseEnd <= loginAt && /\.js(\?|$)/.test(entry.name))
+            .filter((entry) => entry.responseEnd <= until && /\.js(\?|$)/.test(entry.name))
             .map((entry) => entry.name),
-        figures.start,
+        figures.interactive,
       );
       let bytes = 0;
       for (const url of scripts) bytes += await gzipSize(url);
@@ -472,8 +486,9 @@ try {
   const kb = (value) => (Number.isFinite(value) ? `${(value / 1024).toFixed(0)} KB` : '—');
   const times = (value) => (Number.isFinite(value) ? `${value.toFixed(1)}×` : '—');
   const rows = [
-    ['cold start → login form usable', 'start', ms, '≤ 4×'],
-    ['JS loaded before the login form, gzip', 'startJs', kb, '≤ 300 KB'],
+    ['cold start → login form shown', 'start', ms, '≤ 4×'],
+    ['cold start → login form interactive', 'interactive', ms, '≤ 4×'],
+    ['JS loaded before the login form is interactive, gzip', 'startJs', kb, '≤ 300 KB'],
     [`home hub press → ${NEWEST} newest of ${STUDIES} study rows shown`, 'list', ms, '≤ 1.3×'],
     ['  of that: press → list request start', 'listRequest', ms, 'within a frame'],
     ['  of that: list request start → rows shown', 'listReplyToRows', ms, '≤ 1.2×'],

@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { prerenderStart } from './prerender.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--output-dir');
 const outDir = path.resolve(at === -1 ? path.join(root, 'dist-web') : process.argv[at + 1]);
@@ -22,4 +24,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 });
 rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
+await prerenderStart(outDir);
 console.log(`production web app in ${outDir}: serve it with index.html for every path that is not a file`);

@@ -13,6 +13,7 @@ import { linking } from './linking';
 import { acceptLink } from './links';
 import { MainStackNavigator, navigationRef } from './Navigation';
 import { decideSession, restoreSession, settleBrokenSession, type StartDecision } from './session';
+import { decideSessionAtOnce } from './startAtOnce';
 import { useStartFonts } from './useStartFonts';
 
 /** The root: restores the session, takes app links and shows the routes that fit the session. */
@@ -20,7 +21,9 @@ export function App() {
   const dispatch = useAppDispatch();
   const main = useAppSelector((state) => state.main);
   const [token, setToken] = useState<string | undefined>();
-  const [ready, setReady] = useState(false);
+  // A decision storage gives at once (a browser that holds no session) shows its routes in the
+  // first pass; the watcher below still runs and comes to the same answer.
+  const [ready, setReady] = useState(() => decideSessionAtOnce() !== undefined);
   const [deepRoute, setDeepRoute] = useState<string | undefined>();
   const [isNavigationReady, setIsNavigationReady] = useState(false);
   const [fontsLoaded, fontError] = useStartFonts();

@@ -1,14 +1,16 @@
 import './gestures';
-import { registerRootComponent } from 'expo';
+// Expo's runtime before the app's modules: it sets up the chunk loader their preloads use.
+import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { configureAds } from './ads';
 import { Root } from './Root';
+import { startRoot } from './startRoot';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 configureAds();
 
 // The app's own registration name; the Expo host starts the component it knows as "main".
 AppRegistry.registerComponent('Pebblenest', () => Root);
-registerRootComponent(Root);
+startRoot(Root);

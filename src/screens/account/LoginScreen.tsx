@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/PasswordInput';
+import { typedBeforeStart } from '@/components/typedBeforeStart';
 import { firstError, showsHint } from '@/components/rules';
 import { Screen } from '@/components/Screen';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
@@ -26,20 +27,35 @@ import { texts } from './texts';
 
 type Form = { email: string; password: string };
 const empty: Form = { email: '', password: '' };
+const fieldIds = { email: 'account.login.email', password: 'account.login.password' } as const;
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
   const [isBusy, setIsBusy] = useState(false);
-  const { control, handleSubmit, reset, formState } = useForm<Form>({
+  const { control, handleSubmit, reset, setValue, formState } = useForm<Form>({
     mode: 'onChange',
     defaultValues: empty,
   });
 
-  // Coming back from sign-up or password reset starts with an empty form.
+  // Before the first redraw, so the fields never lose what was typed before the app ran.
+  useLayoutEffect(() => {
+    for (const [name, testID] of Object.entries(fieldIds) as [keyof Form, string][]) {
+      const typed = typedBeforeStart(testID);
+      if (typed !== undefined) setValue(name, typed);
+    }
+  }, [setValue]);
+
+  // Coming back from sign-up or password reset starts with an empty form. The first focus finds
+  // the form as it starts: empty, or holding what was typed into the web page before the app ran.
+  const hasBeenFocused = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      if (!hasBeenFocused.current) {
+        hasBeenFocused.current = true;
+        return;
+      }
       reset(empty);
     }, [reset]),
   );
@@ -99,7 +115,7 @@ export function LoginScreen() {
                 value={field.value}
                 onChange={field.onChange}
                 onBlur={field.onBlur}
-                testID="account.login.email"
+                testID={fieldIds.email}
               />
               <HintLine message={hint('email', field.value)} />
             </View>
@@ -118,7 +134,7 @@ export function LoginScreen() {
                 onBlur={field.onBlur}
                 passwordVisibility={passwordVisibility}
                 handlePasswordVisibility={handlePasswordVisibility}
-                testID="account.login.password"
+                testID={fieldIds.password}
               />
               <HintLine message={hint('password', field.value)} />
             </View>

@@ -1,0 +1,179 @@
+// The pre-rendered start page: the signed-out login form is in index.html, paints before the
+// app's code runs, and the app takes it over without a mismatch and without losing what was typed.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, login, openApp, shot, signUpViaApi, webUrl } from './harness.mjs';
+
+const entryChunk = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Holds the app's entry chunk back until `release` is called. */
+function holdEntry() {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  return {
+    release: () => release(),
+    prepare: (page) =>
+      page.route(entryChunk, async (route) => {
+        await held;
+        await route.continue();
+      }),
+  };
+}
+
+/** React has taken the form over once the button carries its props. */
+const hydrated = (page) =>
+  page.waitForFunction(() => {
+    const button = document.querySelector('[aria-label="LOG IN"]');
+    return button != null && Object.keys(button).some((key) => key.startsWith('__reactProps$'));
+  });
+
+/** The root's markup with every element's attributes in name order, once the page is quiet. */
+async function settledMarkup(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const copy = document.getElementById('root').cloneNode(true);
+    for (const element of copy.querySelectorAll('*')) {
+      const attributes = Array.from(element.attributes, (a) => [a.name, a.value]).sort();
+      for (const [name] of attributes) element.removeAttribute(name);
+      for (const [name, value] of attributes) element.setAttribute(name, value);
+    }
+    return copy.innerHTML;
+  });
+}
+
+test('the served index.html holds the signed-out login form and its styles, and no user data', async () => {
+  const page = await (await fetch(`${webUrl}/`)).text();
+  const root = /<div id="root">(.*?)<\/div><script>/s.exec(page)?.[1] ?? '';
+  for (const part of ['placeholder="Email ID"', 'placeholder="Password"', 'aria-label="LOG IN"', '>SIGN UP<'])
+    assert.ok(root.includes(part), `the pre-rendered form lacks ${part}`);
+  assert.match(page, /<style id="react-native-stylesheet" data-start-page>\[stylesheet-group/);
+  // Nothing but the form's own fixed texts (and the eye icon's glyph), and empty fields.
+  const texts = root
+    .split(/<[^>]*>/)
+    .map((text) => text.replace(/[\ue000-\uf8ff]/g, '').trim())
+    .filter(Boolean);
+  assert.deepEqual(texts, ['LOG IN', 'Forgot password?', 'LOG IN', 'SIGN UP']);
+  assert.deepEqual(
+    Array.from(root.matchAll(/<input [^>]*\bvalue="([^"]*)"/g), (m) => m[1]),
+    ['', ''],
+  );
+});
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 700, height: 900 },
+]) {
+  test(`at ${viewport.width}px the form shows before the app runs, keeps what was typed, and logs in`, async () => {
+    const mother = await signUpViaApi({ fname: 'Early' });
+    const entry = holdEntry();
+    const { context, page } = await openApp(browser, '/', {
+      viewport,
+      prepare: entry.prepare,
+      waitUntil: 'commit',
+    });
+    await page.getByPlaceholder('Email ID').waitFor();
+    await shot(page, `start-page-${viewport.width}-before-app`);
+    await page.getByPlaceholder('Email ID').fill(mother.emailId);
+    await page.getByPlaceholder('Password').fill(mother.password);
+    entry.release();
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByPlaceholder('Email ID').inputValue(), mother.emailId);
+    assert.equal(await page.getByPlaceholder('Password').inputValue(), mother.password);
+    await shot(page, `start-page-${viewport.width}-hydrated`);
+    await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
+    await context.close();
+  });
+
+  test(`at ${viewport.width}px the hydrated form is exactly the form the app draws by itself`, async () => {
+    const hydratedPage = await openApp(browser, '/', { viewport });
+    await hydrated(hydratedPage.page);
+    const taken = await settledMarkup(hydratedPage.page);
+    await hydratedPage.context.close();
+
+    // The same build with the pre-rendered parts cut out of index.html: the app draws the page.
+    const drawnPage = await openApp(browser, '/', {
+      viewport,
+      prepare: (page) =>
+        page.route(
+          (url) => url.pathname === '/',
+          async (route) => {
+            const reply = await route.fetch();
+            const body = (await reply.text())
+              .replace(/<div id="root">.*?<\/div><script>/s, '<div id="root"></div><script>')
+              .replace(/<style id="[\w-]+" data-start-page>.*?<\/style>/gs, '');
+            await route.fulfill({ response: reply, body });
+          },
+        ),
+    });
+    await hydrated(drawnPage.page);
+    const drawn = await settledMarkup(drawnPage.page);
+    await drawnPage.context.close();
+    assert.equal(taken, drawn);
+  });
+}
+
+test('a signed-in start and a launch link drop the pre-rendered form before the app runs', async () => {
+  const mother = await signUpViaApi();
+  const { context, page } = await openApp(browser);
+  await login(page, mother.emailId, mother.password);
+
+  const entry = holdEntry();
+  await entry.prepare(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  const signedIn = await page.evaluate(() => ({
+    root: document.getElementById('root').childNodes.length,
+    parts: document.querySelectorAll('[data-start-page]').length,
+  }));
+  assert.deepEqual(signedIn, { root: 0, parts: 0 });
+  entry.release();
+  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
+  await context.close();
+
+  const signedOut = await openApp(browser, '/?token=ABC', { waitUntil: 'domcontentloaded' });
+  const parts = await signedOut.page.evaluate(() => document.querySelectorAll('[data-start-page]').length);
+  assert.equal(parts, 0);
+  await signedOut.page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  await signedOut.context.close();
+});
+
+test('the pre-rendered form stays only for a signed-out start at "/" or "/login" without a launch link', async () => {
+  const starts = [
+    { path: '/', kept: true },
+    { path: '/login', kept: true },
+    { path: '/sign-up', kept: false },
+    { path: '/?linkId=L1', kept: false },
+    { path: '/login?token=T1', kept: false },
+  ];
+  const seen = [];
+  for (const { path } of starts) {
+    const entry = holdEntry();
+    const { context, page } = await openApp(browser, path, { prepare: entry.prepare, waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    const kept = await page.evaluate(
+      () =>
+        document.getElementById('root').childNodes.length > 0 &&
+        document.querySelectorAll('[data-start-page]').length > 0,
+    );
+    seen.push({ path, kept });
+    entry.release();
+    await page
+      .getByRole('button', { name: /^(LOG IN|SIGN UP)$/ })
+      .first()
+      .waitFor();
+    await context.close();
+  }
+  assert.deepEqual(seen, starts);
+});

@@ -1,0 +1,137 @@
+// The last step of every web build: the exported index.html gets the signed-out login screen as
+// the app itself draws it (its markup, react-native-web's style rules and the icon font rule), so
+// the form paints with the page and the app hydrates it. The markup is taken from the built app
+// in a fresh Chromium profile, never written by hand; without Chromium the page stays as exported.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { serveStatic } from '../e2e/serveStatic.mjs';
+
+/** Both must give the same markup: a pre-rendered screen that depends on the width would be wrong. */
+const viewports = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+];
+
+/** Keeps the markup only for the start it was made for; any other start drops it before the app runs. */
+const keepOrDrop = `(function () {
+  var keep = false;
+  try {
+    keep =
+      window.localStorage.getItem('isLoggedIn') === null &&
+      (location.pathname === '/' || location.pathname === '/login') &&
+      !/token|linkId/.test(location.search + location.hash);
+  } catch (error) {}
+  if (keep) return;
+  document.getElementById('root').textContent = '';
+  document.querySelectorAll('[data-start-page]').forEach(function (element) {
+    element.remove();
+  });
+})();`;
+
+/** What the signed-out start draws once it has settled, in a fresh profile at `viewport`. */
+async function capture(browser, url, viewport) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const problems = [];
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    });
+    // Only the build itself is fetched: the signed-out form asks the server for nothing.
+    await page.route(
+      (address) => !address.href.startsWith(url),
+      (route) => route.abort(),
+    );
+    await page.goto(url);
+    await page.getByPlaceholder('Email ID').waitFor();
+    await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+    // The eye button's glyph shows once its font rule is in; then the page is left to go quiet.
+    await page.waitForFunction(() => {
+      const eye = document.querySelector('[aria-label="Show password"]');
+      return eye != null && eye.textContent !== '';
+    });
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let last = performance.now();
+          const observer = new MutationObserver(() => (last = performance.now()));
+          observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+          const check = () => {
+            if (performance.now() - last >= 500) {
+              observer.disconnect();
+              resolve();
+            } else setTimeout(check, 100);
+          };
+          check();
+        }),
+    );
+    const found = await page.evaluate(() => {
+      const rules = (id) => {
+        const sheet = document.getElementById(id)?.sheet;
+        return sheet ? Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n') : '';
+      };
+      return {
+        markup: document.getElementById('root').innerHTML,
+        styles: rules('react-native-stylesheet'),
+        fontRules: rules('expo-generated-fonts'),
+        stored: Object.keys(localStorage),
+        values: Array.from(document.querySelectorAll('#root input'), (input) => input.value),
+      };
+    });
+    if (problems.length > 0) throw new Error(`the start page was not clean:\n  ${problems.join('\n  ')}`);
+    // A signed-out start in a fresh profile: nothing stored, nothing typed.
+    if (found.stored.length > 0 || found.values.some((value) => value !== ''))
+      throw new Error('the signed-out start page holds data; it is not pre-rendered');
+    if (!found.styles.includes('stylesheet-group')) throw new Error('no react-native-web style rules found');
+    return found;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Puts the pre-rendered start into `dir`/index.html; gives false when it could not be made. */
+export async function prerenderStart(dir) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(
+      'no Chromium (PATH or CHROMIUM_PATH): index.html is left without the pre-rendered login form',
+    );
+    return false;
+  }
+  const file = path.join(dir, 'index.html');
+  const exported = readFileSync(file, 'utf8');
+  if (!exported.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root element`);
+  const site = await serveStatic({ dir, port: 0 });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  let takes;
+  try {
+    takes = [];
+    for (const viewport of viewports) takes.push(await capture(browser, site.url, viewport));
+  } finally {
+    await browser.close();
+    await site.stop();
+  }
+  const [first, ...others] = takes;
+  for (const other of others)
+    if (other.markup !== first.markup || other.styles !== first.styles)
+      throw new Error('the login form draws differently at other widths; it cannot be pre-rendered');
+  if (`${first.styles}${first.fontRules}`.includes('</'))
+    throw new Error('a style rule of the start page would end its style element');
+  const styleTag = (id, css) => `<style id="${id}" data-start-page>${css}</style>`;
+  const head =
+    styleTag('react-native-stylesheet', first.styles) +
+    (first.fontRules ? styleTag('expo-generated-fonts', first.fontRules) : '');
+  const page = exported
+    .replace(/(<meta charset="utf-8" ?\/?>)/, `$1${head}`)
+    .replace('<div id="root"></div>', `<div id="root">${first.markup}</div><script>${keepOrDrop}</script>`);
+  if (!page.includes('data-start-page'))
+    throw new Error(`${file} has no charset line to put the styles after`);
+  writeFileSync(file, page);
+  console.log(`pre-rendered the signed-out login form into ${file}`);
+  return true;
+}

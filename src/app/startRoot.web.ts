@@ -1,0 +1,46 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { Image } from 'react-native';
+
+import { LoginScreen } from './screens';
+import { decideSessionAtOnce } from './startAtOnce';
+
+declare global {
+  // Read by Expo's registerRootComponent: hydrate the page's markup instead of replacing it.
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
+
+/**
+ * Starts the root in the page. A page that still holds the pre-rendered signed-out login form
+ * (its inline script drops it for any other start) is hydrated: the app takes over that form, and
+ * what was typed into it stays. The first pass must draw exactly that form, so the form's code and
+ * pictures are loaded first and the start must still be signed out; otherwise the markup goes and the app
+ * draws the page itself.
+ */
+export function startRoot(root: ComponentType) {
+  const container = document.getElementById('root');
+  if (!container?.hasChildNodes()) {
+    registerRootComponent(root);
+    return;
+  }
+  // An image draws as loaded in the first pass only when it is in the image cache already; the
+  // page has been fetching them since its markup arrived.
+  const images = Array.from(container.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
+  Promise.all([LoginScreen.preload(), ...images.map((src) => Image.prefetch(src))]).then(
+    () => {
+      if (decideSessionAtOnce() === undefined) dropStartPage(container);
+      else globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+      registerRootComponent(root);
+    },
+    (error: unknown) => {
+      console.warn('The login form failed to load:', String(error));
+      dropStartPage(container);
+      registerRootComponent(root);
+    },
+  );
+}
+
+function dropStartPage(container: HTMLElement) {
+  container.textContent = '';
+  document.querySelectorAll('[data-start-page]').forEach((element) => element.remove());
+}
