@@ -23,6 +23,12 @@ export const contrastExceptions = [
       'Accent texts (section headings, the login title, outlined buttons) on the screen background, the pale sign-in face or white.',
   })),
   {
+    fg: accent,
+    bg: '#edf4fb',
+    reason:
+      "The title of the password-reset page that the server sends, in the accent like the app's titles, on that page's pale blue.",
+  },
+  {
     fg: white,
     bg: deleteRed,
     reason: 'The filled button of the account-deletion dialog: white on its red.',

@@ -16,8 +16,8 @@ const palette = {
   background: '#EDF4FB',
   upper: '#D6E6F7',
   border: '#B8C6DC',
-  placeholder: '#8DA2C6',
-  error: '#d9302c',
+  placeholder: '#5977AC',
+  error: '#c0282c',
   white: '#FFFFFF',
 };
 

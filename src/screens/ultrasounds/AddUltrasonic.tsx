@@ -9,6 +9,7 @@ import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
+import { smallTarget } from '@/components/spacing';
 import { texts as sharedTexts } from '@/components/texts';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import type { RootScreenProps } from '@/app/routes';
@@ -139,6 +140,7 @@ export function AddUltrasonic({ route, navigation }: RootScreenProps<'Get UltraS
             accessibilityLabel={texts.clickHere}
             onPress={() => navigation.navigate('Token Info')}
             hitSlop={8}
+            style={smallTarget}
           >
             <Text style={[styles.noTokenText, styles.link]}>{texts.clickHere}</Text>
           </Pressable>
