@@ -46,6 +46,7 @@ export async function openApp(browser, pagePath = '/', { allowConsole = [], orig
     if (findings.length > 0) throw new Error(`the page was not clean:\n  ${findings.join('\n  ')}`);
   };
   const page = await context.newPage();
+  scanBeforeActions(page);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(origin + pagePath);
   return { context, page };
@@ -73,7 +74,6 @@ export async function openSettings(page) {
 export async function expectAlert(page, text, button = 'OK') {
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });
   await dialog.waitFor({ timeout: 15000 });
-  await checkA11y(page);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -179,6 +179,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** With a file name, every finding of every impact is also listed there, one line each. */
 const axeRecord = process.env.E2E_AXE_RECORD;
 const failingImpacts = new Set(['serious', 'critical']);
+// The states scanned by any flow of this file: another flow reaching the same one skips it.
+const scannedStates = new Set();
 
 const contrastOf = (node) => node.any.find((check) => check.id === 'color-contrast')?.data;
 
@@ -192,7 +194,7 @@ const excepted = (rule, node) => {
  * Runs in every page before the app: once the page has been still for a moment (no DOM change,
  * no finite animation running), it scans with axe-core when what shows is new — a page address,
  * an open dialog, a kind of control not seen there before — so each screen and state is scanned
- * once, not on every frame.
+ * once, not on every frame (and once for all the flows of a file).
  */
 function axeWatcher() {
   if (window !== window.top) return;
@@ -225,6 +227,7 @@ function axeWatcher() {
   };
   const scan = (key) => {
     const run = async () => {
+      if (!(await window.__a11yClaim(key))) return;
       if (!window.axe) {
         (0, eval)(await window.__a11ySource());
         window.axe.configure({
@@ -308,6 +311,11 @@ function axeWatcher() {
 async function axeCheck(context) {
   const findings = new Map();
   await context.exposeBinding('__a11ySource', () => axeSource);
+  await context.exposeBinding('__a11yClaim', (_source, key) => {
+    if (scannedStates.has(key)) return false;
+    scannedStates.add(key);
+    return true;
+  });
   await context.exposeBinding('__a11yReport', (_source, screen, _key, violations) => {
     for (const rule of violations) {
       for (const node of rule.nodes) {
@@ -347,7 +355,38 @@ async function axeCheck(context) {
   };
 }
 
-/** Scans the page's current state now; for a state the flow leaves at once (an alert it answers). */
+const actions = [
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'press',
+  'pressSequentially',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+];
+
+/**
+ * Before a flow acts on the page (a press, a fill), the state it acts on is scanned if it is new:
+ * a flow often answers a dialog or picks from a menu before the page has been still for a moment.
+ */
+function scanBeforeActions(page) {
+  const locator = Object.getPrototypeOf(page.locator('body'));
+  if (locator.scansBeforeActions) return;
+  locator.scansBeforeActions = true;
+  for (const name of actions) {
+    const act = locator[name];
+    if (typeof act !== 'function') continue;
+    locator[name] = async function scanThenAct(...args) {
+      await checkA11y(this.page());
+      return act.apply(this, args);
+    };
+  }
+}
+
+/** Scans the page's current state now, unless the watcher has scanned it already. */
 export async function checkA11y(page) {
   if (page.isClosed()) return;
   try {

@@ -16,11 +16,21 @@ export function MenuSemantics({
 }) {
   useEffect(() => {
     if (!isOpen) return;
-    const list = document.querySelector(`[data-testid="${CSS.escape(listTestID)}"]`);
-    if (!list) return;
-    list.setAttribute('role', 'menu');
-    list.setAttribute('aria-label', label);
-    list.closest('[aria-modal], [data-modal-layer]')?.setAttribute('aria-label', label);
+    const name = () => {
+      const list = document.querySelector(`[data-testid="${CSS.escape(listTestID)}"]`);
+      if (!list) return false;
+      list.setAttribute('role', 'menu');
+      list.setAttribute('aria-label', label);
+      list.closest('[aria-modal], [data-modal-layer]')?.setAttribute('aria-label', label);
+      return true;
+    };
+    if (name()) return;
+    // The list's modal mounts a moment later; name it as it arrives, before anything reads it.
+    const arrival = new MutationObserver(() => {
+      if (name()) arrival.disconnect();
+    });
+    arrival.observe(document.body, { childList: true, subtree: true });
+    return () => arrival.disconnect();
   }, [isOpen, listTestID, label]);
   return null;
 }
