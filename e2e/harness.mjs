@@ -212,6 +212,10 @@ function axeWatcher() {
         (animation) =>
           animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
       );
+  const stillness = async () => {
+    const until = Date.now() + longestWaitMs;
+    while (isMoving() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
   const isShown = (element) => element.getClientRects().length > 0;
   // What tells one state of a screen from another: its address, its open dialogs, and which roles
   // and kinds of element show (a list that grows does not count as new).
@@ -228,6 +232,8 @@ function axeWatcher() {
   const scan = (key) => {
     const run = async () => {
       if (!(await window.__a11yClaim(key))) return;
+      // The flow may have acted meanwhile (a menu fading out): scan once things stand still again.
+      await stillness();
       if (!window.axe) {
         (0, eval)(await window.__a11ySource());
         window.axe.configure({
@@ -297,8 +303,7 @@ function axeWatcher() {
   else document.addEventListener('DOMContentLoaded', start, { once: true });
   /** Scans the state showing now (once its animations end), unless it was scanned already. */
   window.__a11yCheckNow = async () => {
-    const until = Date.now() + longestWaitMs;
-    while (isMoving() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+    await stillness();
     await checkNow();
   };
 }
