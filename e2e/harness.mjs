@@ -23,10 +23,9 @@ export async function launch() {
 
 /**
  * What every page of every flow is held to. Each check attaches to a page as it opens and, when
- * the flow closes its browser profile, reports what it found; any finding fails the flow. A
- * further check (e.g. an accessibility scan) is one more entry here.
+ * the flow closes its browser profile, reports what it found; any finding fails the flow.
  */
-const pageChecks = process.env.E2E_AXE_RECORD ? [consoleCheck, axeCheck] : [consoleCheck];
+const pageChecks = [consoleCheck];
 
 /**
  * A fresh browser profile on the app at a phone-sized viewport; `pagePath` is the launch link.
@@ -40,7 +39,7 @@ export async function openApp(
   { allowConsole = [], origin = webUrl, viewport = phone, prepare, waitUntil } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
-  const reports = [];
+  const reports = [await axeCheck(context)];
   const watch = (page) => {
     for (const check of pageChecks) reports.push(check(page, { allowConsole }));
   };
@@ -52,6 +51,7 @@ export async function openApp(
     if (findings.length > 0) throw new Error(`the page was not clean:\n  ${findings.join('\n  ')}`);
   };
   const page = await context.newPage();
+  scanBeforeActions(page);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await prepare?.(page);
   await page.goto(origin + pagePath, { waitUntil });
@@ -182,77 +182,228 @@ export function recordRequests(page, apiPath) {
 }
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-/**
- * The scan runs when this names a file: every finding (all impacts; the palette's exceptions
- * marked) is listed there, one line each, and fails nothing. Failing on findings comes once the
- * screens pass.
- */
+/** With a file name, every finding of every impact is also listed there, one line each. */
 const axeRecord = process.env.E2E_AXE_RECORD;
-const settleMs = 600;
+const failingImpacts = new Set(['serious', 'critical']);
+// The states scanned by any flow of this file: another flow reaching the same one skips it.
+const scannedStates = new Set();
+
+const contrastOf = (node) => node.any.find((check) => check.id === 'color-contrast')?.data;
 
 const excepted = (rule, node) => {
   if (rule !== 'color-contrast') return false;
-  const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  const data = contrastOf(node);
   return contrastExceptions.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
 };
 
 /**
- * axe-core on every screen the flow shows: a scan once the page address has stayed put for a
- * moment, and one on the screen the flow ends on. It lists what it finds; it fails nothing yet.
+ * Runs in every page before the app: once the page has been still for a moment (no DOM change,
+ * no finite animation running), it scans with axe-core when what shows is new — a page address,
+ * an open dialog, a kind of control not seen there before — so each screen and state is scanned
+ * once, not on every frame (and once for all the flows of a file).
  */
-function axeCheck(page) {
-  const findings = new Map();
+function axeWatcher() {
+  if (window !== window.top) return;
+  const quietMs = 250;
+  const longestWaitMs = 2000;
+  const seen = new Set();
   let timer;
+  let pendingSince;
   let scans = Promise.resolve();
-  const scan = () => {
-    scans = scans.then(async () => {
-      if (page.isClosed()) return;
-      try {
-        const screen = new URL(page.url()).pathname;
-        const results = await page.evaluate(async (source) => {
-          if (!window.axe) (0, eval)(source);
-          const outcome = await window.axe.run(document, { resultTypes: ['violations'] });
-          return outcome.violations.map(({ id, impact, nodes }) => ({
-            id,
-            impact,
-            nodes: nodes.map(({ target, impact, any, failureSummary }) => ({
-              target,
-              impact,
-              any: any.map(({ id, data }) => ({ id, data })),
-              failureSummary,
-            })),
-          }));
-        }, axeSource);
-        for (const rule of results) {
-          for (const node of rule.nodes) {
-            const impact = node.impact ?? rule.impact;
-            const isExcepted = excepted(rule.id, node);
-            const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-            const pair = data ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` : '';
-            const key = `${screen} ${rule.id} ${node.target.join(' ')}${pair}`;
-            const note = isExcepted ? ' [palette exception]' : '';
-            findings.set(
-              key,
-              `axe ${impact} ${rule.id} on ${screen}: ${node.target.join(' ')}${pair}${note}`,
-            );
-          }
-        }
-      } catch (error) {
-        // The page moved on or closed during the scan; the next settle scans the new screen.
-        if (!/context was destroyed|closed|navigat/i.test(error.message)) throw error;
+
+  const isMoving = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+      );
+  const stillness = async () => {
+    const until = Date.now() + longestWaitMs;
+    while (isMoving() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+  const isShown = (element) => element.getClientRects().length > 0;
+  // What tells one state of a screen from another: its address, its open dialogs, and which roles
+  // and kinds of element show (a list that grows does not count as new).
+  const stateKey = () => {
+    const dialogs = [...document.querySelectorAll('[role=dialog],[role=alertdialog]')]
+      .filter(isShown)
+      .map((element) => element.getAttribute('aria-label') ?? '');
+    const kinds = new Set();
+    for (const element of document.querySelectorAll('[role],img,input,video,h1,h2,h3')) {
+      if (isShown(element)) kinds.add(element.getAttribute('role') ?? element.localName);
+    }
+    return `${location.pathname} ${dialogs.sort().join('|')} ${[...kinds].sort().join(',')}`;
+  };
+  const scan = (key) => {
+    const run = async () => {
+      if (!(await window.__a11yClaim(key))) return;
+      // The flow may have acted meanwhile (a menu fading out): scan once things stand still again.
+      await stillness();
+      if (!window.axe) {
+        (0, eval)(await window.__a11ySource());
+        window.axe.configure({
+          // Only a box of 24 × 24 px or more passes: spacing round a smaller one does not count.
+          rules: [{ id: 'target-size', enabled: true, any: ['target-size'] }],
+        });
       }
-    });
+      const outcome = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+      // Generated class names say little: the report names the element by its role and text.
+      const describe = (element) => {
+        if (!element) return '';
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+        const box = element.getBoundingClientRect();
+        const size = `${Math.round(box.width)}×${Math.round(box.height)}px`;
+        return `${element.getAttribute('role') ?? element.localName} "${name}" ${size}`;
+      };
+      await window.__a11yReport(
+        location.pathname,
+        key,
+        outcome.violations.map(({ id, impact, nodes }) => ({
+          id,
+          impact,
+          nodes: nodes.map((node) => ({
+            target: node.target,
+            element: describe(node.element),
+            impact: node.impact,
+            any: node.any.map(({ id: check, data }) => ({ id: check, data })),
+          })),
+        })),
+      );
+    };
+    scans = scans.then(run).catch((error) => window.__a11yFailed(location.pathname, String(error)));
+    return scans;
   };
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame()) return;
+  const checkNow = () => {
+    pendingSince = undefined;
+    const key = stateKey();
+    if (seen.has(key)) return scans;
+    seen.add(key);
+    return scan(key);
+  };
+  const settle = () => {
     clearTimeout(timer);
-    timer = setTimeout(scan, settleMs);
+    pendingSince ??= Date.now();
+    timer = setTimeout(() => {
+      // A page that keeps changing (a playing video's clock) is scanned after a while anyway.
+      if (isMoving()) settle();
+      else checkNow();
+    }, quietMs);
+  };
+  const observer = new MutationObserver(() => {
+    if (pendingSince !== undefined && Date.now() - pendingSince > longestWaitMs && !isMoving()) {
+      clearTimeout(timer);
+      checkNow();
+    } else settle();
   });
-  return async () => {
-    clearTimeout(timer);
-    scan();
-    await scans;
-    if (findings.size > 0) appendFileSync(axeRecord, [...findings.values()].join('\n') + '\n');
-    return [];
+  const start = () => {
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    settle();
   };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start, { once: true });
+  /** Scans the state showing now (once its animations end), unless it was scanned already. */
+  window.__a11yCheckNow = async () => {
+    await stillness();
+    await checkNow();
+  };
+}
+
+/**
+ * axe-core on every screen and state a flow shows (see `axeWatcher`). A serious or critical
+ * finding fails the flow, unless it is one of the palette's contrast pairs; with E2E_AXE_RECORD
+ * every finding is listed in that file too.
+ */
+async function axeCheck(context) {
+  const findings = new Map();
+  await context.exposeBinding('__a11ySource', () => axeSource);
+  await context.exposeBinding('__a11yClaim', (_source, key) => {
+    if (scannedStates.has(key)) return false;
+    scannedStates.add(key);
+    return true;
+  });
+  await context.exposeBinding('__a11yReport', (_source, screen, _key, violations) => {
+    for (const rule of violations) {
+      for (const node of rule.nodes) {
+        const impact = node.impact ?? rule.impact;
+        const data = contrastOf(node);
+        const pair = data ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` : '';
+        const where = `${node.target.join(' ')} (${node.element})`;
+        const key = `${screen} ${rule.id} ${where}${pair}`;
+        if (findings.has(key)) continue;
+        findings.set(key, {
+          fails: failingImpacts.has(impact) && !excepted(rule.id, node),
+          text: `axe ${impact} ${rule.id} on ${screen}: ${where}${pair}`,
+          isExcepted: excepted(rule.id, node),
+        });
+      }
+    }
+  });
+  await context.exposeBinding('__a11yFailed', (_source, screen, message) => {
+    findings.set(`${screen} failed ${message}`, {
+      fails: true,
+      text: `axe could not scan ${screen}: ${message}`,
+    });
+  });
+  await context.addInitScript(axeWatcher);
+  return async () => {
+    // The state the flow ends on, if the watcher has not scanned it yet.
+    await Promise.all(context.pages().map((page) => checkA11y(page)));
+    const all = [...findings.values()];
+    if (axeRecord && all.length > 0) {
+      appendFileSync(
+        axeRecord,
+        all.map(({ text, isExcepted }) => text + (isExcepted ? ' [palette exception]' : '')).join('\n') +
+          '\n',
+      );
+    }
+    return all.filter((finding) => finding.fails).map((finding) => finding.text);
+  };
+}
+
+const actions = [
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'press',
+  'pressSequentially',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+];
+
+/**
+ * Before a flow acts on the page (a press, a fill), the state it acts on is scanned if it is new:
+ * a flow often answers a dialog or picks from a menu before the page has been still for a moment.
+ */
+function scanBeforeActions(page) {
+  const locator = Object.getPrototypeOf(page.locator('body'));
+  if (locator.scansBeforeActions) return;
+  locator.scansBeforeActions = true;
+  for (const name of actions) {
+    const act = locator[name];
+    if (typeof act !== 'function') continue;
+    locator[name] = async function scanThenAct(...args) {
+      await checkA11y(this.page());
+      return act.apply(this, args);
+    };
+  }
+}
+
+/** Scans the page's current state now, unless the watcher has scanned it already. */
+export async function checkA11y(page) {
+  if (page.isClosed()) return;
+  try {
+    await page.evaluate(() => window.__a11yCheckNow?.());
+  } catch (error) {
+    // The page moved on or closed meanwhile; the watcher scans where it went.
+    if (!/context was destroyed|closed|navigat|Target/i.test(error.message)) throw error;
+  }
 }

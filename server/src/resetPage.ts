@@ -13,11 +13,12 @@ import {
 const palette = {
   text: '#3B619D',
   accent: '#ec9d75',
-  background: '#EDF4FB',
+  // The app's screen background as it shows on white.
+  background: '#DBE6F1',
   upper: '#D6E6F7',
   border: '#B8C6DC',
-  placeholder: '#8DA2C6',
-  error: '#d9302c',
+  placeholder: '#5977AC',
+  error: '#c0282c',
   white: '#FFFFFF',
 };
 

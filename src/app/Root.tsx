@@ -2,11 +2,14 @@ import { Dimensions, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { watchModalAttributes } from '@/components/modalAttributes';
 import { store } from '@/state/store';
 
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
+
+watchModalAttributes();
 
 export function Root() {
   return (

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { lazyPart, type LazyPart } from '@/components/lazyPart';
+import { texts } from '@/components/texts';
 
 /**
  * Loads a screen's code on first use; on the web each screen becomes its own chunk, so the
@@ -46,7 +47,7 @@ export function preloadWhenIdle(parts: readonly { preload: () => Promise<void> }
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.BOTTOM_NAVIGATOR_FOCUSED} />
+      <ActivityIndicator color={colors.BOTTOM_NAVIGATOR_FOCUSED} accessibilityLabel={texts.loading} />
     </View>
   );
 }

@@ -45,6 +45,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ busy: isBusy, disabled: isDisabled }}
+      // Browsers read the state from these; react-native-web drops the object above.
+      aria-busy={isBusy}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
       testID={testID}
@@ -58,7 +61,7 @@ export function Button({
       ]}
     >
       {isBusy ? (
-        <Spinner size="small" color={labelColor} />
+        <Spinner size="small" color={labelColor} label={null} />
       ) : (
         <Text style={[styles.title, titles[size], { color: labelColor }]}>{title}</Text>
       )}

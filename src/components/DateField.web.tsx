@@ -53,7 +53,8 @@ const webInput = {
   inset: 0,
   width: '100%',
   height: '100%',
-  opacity: 0.02,
+  // Wholly see-through: the box beneath shows the value; a faint input would only be unreadable text.
+  opacity: 0,
   cursor: 'pointer',
   fontFamily: fonts.medium,
   color: colors.TEXT_INPUT_COLOR,

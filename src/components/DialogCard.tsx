@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { modalName } from './modalAttributes';
 
 /**
  * The looks the dialogs have today: `confirm` a question with two buttons, `alert` the alert
@@ -38,7 +39,13 @@ export function DialogCard({
   children,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      {...modalName(label)}
+    >
       <View style={[styles.backdrop, backdrops[kind]]}>
         <View
           role={role}

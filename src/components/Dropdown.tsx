@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type SelectDropdownView from 'react-native-select-dropdown';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { lazyPart } from './lazyPart';
+import { MenuSemantics } from './menuSemantics';
 
 // The picker library (and the lodash it brings) loads on first use, in a chunk of its own: the
 // forms that have a dropdown would otherwise put it in the code every first page loads. Until it
@@ -26,12 +27,14 @@ type Props = {
 };
 
 export function Dropdown({ data, defaultButtonText, onSelect, value, testID }: Props) {
+  const ownID = `dropdown-${useId()}`;
+  const listTestID = testID ?? ownID;
   return (
     <SelectDropdown
       data={[...data]}
       defaultValue={value}
       onSelect={(item: string, index: number) => onSelect(item, index)}
-      testID={testID}
+      testID={listTestID}
       renderButton={(selected: string | undefined, isOpened: boolean) => (
         <View
           style={styles.button}
@@ -42,6 +45,7 @@ export function Dropdown({ data, defaultButtonText, onSelect, value, testID }: P
             {selected ?? defaultButtonText}
           </Text>
           <Ionicons name={isOpened ? 'chevron-up' : 'chevron-down'} size={18} color={colors.TEXT_COLOR} />
+          <MenuSemantics isOpen={isOpened} listTestID={listTestID} label={defaultButtonText} />
         </View>
       )}
       renderItem={(item: string, _index: number, isSelected: boolean) => (

@@ -18,7 +18,7 @@ export function HtmlList({ html, contentWidth, fontFamily, textStyle }: Props) {
   return (
     <View style={{ width: contentWidth }} accessibilityRole="list">
       {list.items.map((item, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} style={styles.row} role="listitem">
           <Text style={[styles.marker, { fontFamily }, textStyle]}>
             {list.ordered ? `${index + 1}.` : '\u2022'}
           </Text>

@@ -4,6 +4,7 @@ import { SUPPORT_EMAIL } from '@/services/config';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { smallTarget } from './spacing';
 
 /** Opens a new message to the support address in the phone's mail app. */
 export function openSupportMail() {
@@ -33,4 +34,5 @@ export const LINK_COLOR = colors.LINK;
 
 export const linkText = { color: LINK_COLOR, fontFamily: fonts.semiBold } as const;
 
-const styles = StyleSheet.create({ link: { ...linkText, textDecorationLine: 'underline' } });
+// Inline in a paragraph the padding moves no line; alone it makes the address a 24 px target.
+const styles = StyleSheet.create({ link: { ...linkText, textDecorationLine: 'underline', ...smallTarget } });

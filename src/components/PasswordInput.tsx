@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { focusedFrame, inputBox, noOutline, useFocusFrame } from './Input';
+import { iconTarget } from './spacing';
 import { texts } from './texts';
 
 export const PASSWORD_MAX_LENGTH = 60;
@@ -56,7 +57,7 @@ export function MaskedInput({
         onPress={handlePasswordVisibility}
         accessibilityRole="button"
         accessibilityLabel={passwordVisibility ? texts.showPassword : texts.hidePassword}
-        hitSlop={8}
+        style={iconTarget(22)}
       >
         <Ionicons
           name={passwordVisibility ? 'eye-off-outline' : 'eye-outline'}

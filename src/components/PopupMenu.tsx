@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { modalName } from './modalAttributes';
 import { fonts } from './fonts';
 
 export type MenuEntry = { label: string; onPress: () => void } | 'divider';
@@ -69,7 +70,7 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
           {children}
         </Pressable>
       </View>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
+      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} {...modalName(label)}>
         <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="menu.backdrop" />
         <View style={[styles.card, position, !frame && styles.hidden]} role="menu" aria-label={label}>
           {entries.map((entry, index) =>

@@ -1,13 +1,17 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { texts } from './texts';
 
 type Props = {
   size?: 'small' | 'large';
   /** A colour role; the accent by default, white on filled buttons. */
   color?: (typeof colors)[keyof typeof colors];
-  /** What a screen reader says while it turns ("Loading", "Sending"); none inside a busy button. */
-  label?: string;
+  /**
+   * What a screen reader says while it turns ("Loading" when not given, "Sending"); `null` hides it
+   * from screen readers, for a spinner inside a control whose own name and busy state say it.
+   */
+  label?: string | null;
   /** Fills the space it is given and turns in its middle, in place of a list or a form. */
   isCentered?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -16,7 +20,7 @@ type Props = {
 export function Spinner({
   size = 'large',
   color = colors.BOTTOM_NAVIGATOR_FOCUSED,
-  label,
+  label = texts.loading,
   isCentered = false,
   style,
 }: Props) {
@@ -24,7 +28,9 @@ export function Spinner({
     <ActivityIndicator
       size={size}
       color={color}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? undefined}
+      aria-hidden={label === null ? true : undefined}
+      importantForAccessibility={label === null ? 'no-hide-descendants' : undefined}
       style={isCentered ? undefined : style}
     />
   );

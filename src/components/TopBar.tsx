@@ -43,7 +43,7 @@ export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionS
       <View style={styles.right}>
         {right ??
           (isSelectAvailable ? (
-            <Pressable onPress={onSelect} accessibilityRole="button" hitSlop={8}>
+            <Pressable onPress={onSelect} accessibilityRole="button" hitSlop={8} style={styles.selectTarget}>
               <Text style={styles.select}>{selectionState ? texts.cancel : texts.select}</Text>
             </Pressable>
           ) : null)}
@@ -66,4 +66,6 @@ const styles = StyleSheet.create({
   // Long titles ("ULTRASOUND PRIVATE ASSETS") fit beside the Select button without being cut.
   longTitle: { fontSize: 15 },
   select: { color: colors.WHITE, fontFamily: fonts.semiBold, fontSize: 16 },
+  // The bar is at least 44 tall: the whole height is the target.
+  selectTarget: { minHeight: 44, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { modalName } from './modalAttributes';
 import { PlayerControls } from './media/PlayerControls';
 import { SwipeArea } from './media/SwipeArea';
 import { initialPlayerFlags, nextPlayerFlags, shouldReturnToPortrait } from './media/playerFlags';
@@ -29,6 +30,8 @@ type Props = {
  * Plays one video over the whole screen, the one place where the phone may turn to landscape:
  * the portrait lock is lifted while the player exists and restored when it goes.
  */
+const isWeb = process.env.EXPO_OS === 'web';
+
 export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
   const [flags, dispatch] = useReducer(nextPlayerFlags, initialPlayerFlags);
   const player = useVideoPlayer(image || null, (created) => {
@@ -66,6 +69,7 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
       animationType="fade"
       onRequestClose={close}
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
+      {...modalName(mediaTexts.videoPlayer)}
     >
       <GestureHandlerRootView style={styles.root}>
         <SwipeArea
@@ -79,7 +83,9 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
               const { width, height } = event.nativeEvent.layout;
               dispatch({ type: 'layout', width, height });
             }}
-            accessibilityLabel={mediaTexts.videoPlayer}
+            // In a browser the modal layer around it is the named dialog; a phone's modal has no name.
+            role={isWeb ? undefined : 'group'}
+            accessibilityLabel={isWeb ? undefined : mediaTexts.videoPlayer}
           >
             <VideoView
               player={player}

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import { Button } from './Button';
+import { CheckBox } from './CheckBox';
 import { DialogCard } from './DialogCard';
 import { Screen } from './Screen';
 import { Spinner } from './Spinner';
@@ -71,8 +72,38 @@ describe('Screen', () => {
 });
 
 describe('Spinner', () => {
-  it('carries the text a screen reader says', async () => {
-    await render(<Spinner label="Loading" isCentered />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  it.each([
+    { given: 'a text', label: 'Sending', says: 'Sending' },
+    { given: 'no text', label: undefined, says: 'Loading' },
+  ])('with $given says "$says"', async ({ label, says }) => {
+    await render(<Spinner label={label} isCentered />);
+    expect(screen.getByLabelText(says)).toBeTruthy();
+  });
+
+  it('inside a busy button is hidden, so the button alone speaks', async () => {
+    await render(<Button title="SAVE" onPress={jest.fn()} isBusy />);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(spinner.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'SAVE' }).props.accessibilityState.busy).toBe(true);
+  });
+});
+
+describe('CheckBox', () => {
+  it.each([
+    { state: 'unticked', value: false, after: true },
+    { state: 'ticked', value: true, after: false },
+  ])('is a named check box that reports a press when $state', async ({ value, after }) => {
+    const onValueChange = jest.fn();
+    await render(
+      <CheckBox value={value} onValueChange={onValueChange} color="#3B619D" label="Select a.jpg" />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Select a.jpg' });
+    expect(box.props.accessibilityState).toEqual({ checked: value });
+    fireEvent(box, 'valueChange', after);
+    expect(onValueChange).toHaveBeenCalledWith(after);
   });
 });

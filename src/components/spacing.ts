@@ -1,1 +1,17 @@
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+/**
+ * Grows a one-line text control to a 24 px tall target (the smallest a pointer or finger can be
+ * asked to hit; a hit slop does not count in browsers) without moving anything around it.
+ */
+export const smallTarget = { paddingVertical: 3, marginVertical: -3 } as const;
+
+/** A 44 px square round an icon of `icon` px, taking no more room than the icon. */
+export const iconTarget = (icon: number) =>
+  ({
+    width: 44,
+    height: 44,
+    margin: -(44 - icon) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;

@@ -6,4 +6,5 @@ export const texts = {
   back: 'Back',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  loading: 'Loading',
 } as const;

@@ -38,7 +38,8 @@ jest.mock('expo', () => ({
 jest.mock('expo-image', () => {
   const { View } = require('react-native');
   const Image = ({ source, ...props }: { source?: { uri?: string } }) => (
-    <View testID="expo-image" accessibilityLabel={`image:${source?.uri ?? ''}`} {...props} />
+    // The address stands in the label, over the (empty) one a decorative picture is given.
+    <View testID="expo-image" {...props} accessibilityLabel={`image:${source?.uri ?? ''}`} />
   );
   return { Image };
 });

@@ -1,10 +1,10 @@
-import { Checkbox } from 'expo-checkbox';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import { isVideo } from '@/services/assetUrl';
 
+import { CheckBox } from '../CheckBox';
 import { colors } from '../colors';
 
 import { CHECKBOX_TINT } from './checkboxTint';
@@ -190,20 +190,18 @@ const Tile = memo(function Tile({
             allowDownscaling
             transition={0}
             accessible={false}
+            // What it shows is named by the control around it; the picture itself is decoration.
+            accessibilityLabel=""
           />
         ) : null}
       </Pressable>
       {isSelecting ? (
         <View style={styles.check}>
-          <Checkbox
+          <CheckBox
             value={isChecked}
             onValueChange={onToggle}
             color={CHECKBOX_TINT}
-            style={styles.box}
-            accessibilityRole="checkbox"
-            accessibilityLabel={`${mediaTexts.selectAsset} ${filename}`}
-            accessibilityState={{ checked: isChecked }}
-            aria-label={`${mediaTexts.selectAsset} ${filename}`}
+            label={`${mediaTexts.selectAsset} ${filename}`}
           />
         </View>
       ) : null}
@@ -218,5 +216,4 @@ const styles = StyleSheet.create({
   tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.WHITE },
   image: { flex: 1 },
   check: { position: 'absolute', top: 6, left: 6 },
-  box: { backgroundColor: colors.WHITE, borderRadius: 3 },
 });

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { colors } from '../colors';
+import { modalName } from '../modalAttributes';
 import { fonts } from '../fonts';
 
 import { swipeDirection, type SwipeDirection } from './swipe';
@@ -21,6 +22,8 @@ type Props = {
   testID?: string;
 };
 
+const isWeb = process.env.EXPO_OS === 'web';
+
 /** The full-size image over everything: black page, pan and zoom, "Close" at the top right. */
 export function FullImageView({ visible, url, onClose, onSwipe, testID }: Props) {
   const { width, height } = useWindowDimensions();
@@ -31,9 +34,16 @@ export function FullImageView({ visible, url, onClose, onSwipe, testID }: Props)
       animationType="slide"
       onRequestClose={onClose}
       supportedOrientations={['portrait']}
+      {...modalName(mediaTexts.fullImage)}
     >
       <GestureHandlerRootView style={styles.page}>
-        <View style={styles.page} testID={testID} accessibilityLabel={mediaTexts.fullImage}>
+        <View
+          style={styles.page}
+          testID={testID}
+          // In a browser the modal layer around it is the named dialog; a phone's modal has no name.
+          role={isWeb ? undefined : 'group'}
+          accessibilityLabel={isWeb ? undefined : mediaTexts.fullImage}
+        >
           <ResumableZoom
             ref={zoom}
             maxScale={6}
@@ -52,6 +62,8 @@ export function FullImageView({ visible, url, onClose, onSwipe, testID }: Props)
               cachePolicy="memory-disk"
               transition={0}
               accessible={false}
+              // What it shows is named by the control around it; the picture itself is decoration.
+              accessibilityLabel=""
             />
           </ResumableZoom>
           <Pressable

@@ -73,6 +73,8 @@ export function MainView({
               cachePolicy="memory-disk"
               transition={0}
               accessible={false}
+              // What it shows is named by the control around it; the picture itself is decoration.
+              accessibilityLabel=""
             />
           </Pressable>
         ) : null}

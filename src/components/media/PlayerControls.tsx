@@ -117,6 +117,11 @@ function SeekBar({ time, duration, onSeek }: SeekBarProps) {
         now: Math.round(shown),
         text: `${formatPlayerTime(shown)} / ${formatPlayerTime(duration)}`,
       }}
+      // Browsers read the value from these; react-native-web drops the object above.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(shown)}
+      aria-valuetext={`${formatPlayerTime(shown)} / ${formatPlayerTime(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         onSeek(time + (event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP))

@@ -116,7 +116,15 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 28, paddingBottom: 32 },
-  forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', marginTop: 10, marginBottom: 18 },
+  // 24 px tall with its padding, in the same room as before.
+  forgot: {
+    width: '90%',
+    alignSelf: 'center',
+    alignItems: 'flex-end',
+    paddingVertical: 3,
+    marginTop: 7,
+    marginBottom: 15,
+  },
   link: {
     textDecorationLine: 'underline',
     color: colors.TEXT_COLOR,

@@ -14,6 +14,7 @@ import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
+import { iconTarget } from '@/components/spacing';
 import { textOf } from '@/components/textOf';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import { useScreenLoad } from '@/components/useScreenLoad';
@@ -126,7 +127,7 @@ export function EditProfile() {
           style={styles.saveButton}
         >
           {isSaving ? (
-            <Spinner size="small" color={colors.WHITE} />
+            <Spinner size="small" color={colors.WHITE} label={null} />
           ) : (
             <Text style={styles.save}>{texts.save}</Text>
           )}
@@ -173,7 +174,7 @@ export function EditProfile() {
               onPress={onPressEditEmail}
               accessibilityRole="button"
               accessibilityLabel={texts.editEmail}
-              hitSlop={8}
+              style={iconTarget(20)}
             >
               <Ionicons name="pencil" size={20} color={colors.TEXT_COLOR} />
             </Pressable>
@@ -246,7 +247,7 @@ function Caption({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  saveButton: { width: 64, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
+  saveButton: { width: 64, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
   save: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
   body: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 40 },

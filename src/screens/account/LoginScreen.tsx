@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   field: { marginBottom: 14 },
-  forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', marginBottom: 20 },
+  // 24 px tall with its padding; the hint line above leaves no room to reach up into.
+  forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', paddingVertical: 3, marginBottom: 14 },
   link: {
     textDecorationLine: 'underline',
     color: colors.TEXT_COLOR,

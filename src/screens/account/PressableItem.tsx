@@ -26,6 +26,8 @@ export function PressableItem({ label, rightText, onPress, testID }: Props) {
       <Text style={styles.label} numberOfLines={1} testID={testID && `${testID}.label`}>
         {label}
       </Text>
+      {/* Browsers read the two texts run together without it; the name has them as two words. */}
+      {rightText ? <Text style={styles.separator}> </Text> : null}
       <View style={styles.right}>
         {rightText ? <Text style={styles.rightText}>{rightText}</Text> : null}
         <Ionicons name="chevron-forward" size={20} color={colors.TEXT_COLOR} />
@@ -46,5 +48,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.ROW_SELECTED },
   label: { flex: 1, color: colors.TEXT_COLOR, fontFamily: fonts.semiBold, fontSize: 16 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  separator: { position: 'absolute' },
   rightText: { color: colors.GREY_COLOR, fontFamily: fonts.medium, fontSize: 14 },
 });

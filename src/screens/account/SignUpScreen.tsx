@@ -20,6 +20,7 @@ import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { modalName } from '@/components/modalAttributes';
 import { PasswordInput } from '@/components/PasswordInput';
 import { firstError, showsHint, type Rule } from '@/components/rules';
 import { Screen } from '@/components/Screen';
@@ -259,7 +260,13 @@ export function SignUpScreen() {
         </View>
       </KeyboardAwareScroll>
       {/* Only its two buttons close the terms; the system back action does nothing here. */}
-      <Modal transparent visible={isTermsVisible} animationType="slide" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={isTermsVisible}
+        animationType="slide"
+        onRequestClose={() => undefined}
+        {...modalName(texts.termsTitle)}
+      >
         <View style={styles.backdrop}>
           <View
             style={[styles.card, { height: height / 2 }]}

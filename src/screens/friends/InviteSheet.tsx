@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
+import { modalName } from '@/components/modalAttributes';
 import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
 
@@ -58,6 +59,7 @@ export function InviteSheet({
       propagateSwipe
       avoidKeyboard
       style={styles.modal}
+      {...modalName(header.trim())}
     >
       <View style={styles.sheet} role="dialog" aria-label={header.trim()}>
         <View style={styles.grabber} />

@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
   input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
   // The same dimmed box as a read-only Input.
   readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
-  dimmed: { opacity: 0.7 },
+  // As faint as the text inside may be and still read at AA contrast.
+  dimmed: { opacity: 0.9 },
   description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },
   button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

@@ -17,7 +17,8 @@ export function InfoPage({ title, children, withLogoAndFooter = true }: Props) {
   const backToTabs = useBackToTabs();
   return (
     <Screen title={title} onBack={backToTabs}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A page of text only: in a browser the keyboard can still reach it to scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable={process.env.EXPO_OS === 'web'}>
         {withLogoAndFooter ? <InfoLogo /> : null}
         {children}
         {withLogoAndFooter ? <InfoFooter /> : null}

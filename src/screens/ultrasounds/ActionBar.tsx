@@ -48,7 +48,7 @@ function BarButton({ action, minWidth }: { action: BarAction; minWidth: number }
       style={({ pressed }) => [styles.button, { minWidth }, pressed && styles.pressed]}
     >
       {isBusy ? (
-        <Spinner size="small" />
+        <Spinner size="small" label={null} />
       ) : (
         <>
           <Ionicons name={icon} size={24} color={iconColor} />

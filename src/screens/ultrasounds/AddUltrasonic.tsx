@@ -10,6 +10,7 @@ import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
+import { smallTarget } from '@/components/spacing';
 import { texts as sharedTexts } from '@/components/texts';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import type { RootParamList } from '@/app/routes';
@@ -142,6 +143,7 @@ export function AddUltrasonic() {
             accessibilityLabel={texts.clickHere}
             onPress={() => navigation.navigate('Token Info')}
             hitSlop={8}
+            style={smallTarget}
           >
             <Text style={[styles.noTokenText, styles.link]}>{texts.clickHere}</Text>
           </Pressable>

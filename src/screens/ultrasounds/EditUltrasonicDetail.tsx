@@ -119,10 +119,12 @@ export function EditUltrasonicDetail() {
               thumbColor={isShared ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.WHITE}
               trackColor={{ false: colors.TOP_TAB_INACTIVE, true: colors.SWITCH_TRACK_ON }}
               {...{ activeThumbColor: colors.BOTTOM_NAVIGATOR_FOCUSED }}
-              accessibilityRole="switch"
+              // The switch is its own control with its own state; a role here would wrap one switch in another.
               accessibilityLabel={viewerTexts.shareUltrasound}
-              accessibilityState={{ checked: isShared, busy: isSharing }}
+              accessibilityState={{ busy: isSharing }}
               testID="ultrasounds.editor.share"
+              // Browsers draw the switch 20 px high unless told: 24 is the least a target may be.
+              style={process.env.EXPO_OS === 'web' ? styles.webSwitch : undefined}
             />
           </View>
           <Text style={styles.label}>{viewerTexts.albumName}</Text>
@@ -173,6 +175,7 @@ export function EditUltrasonicDetail() {
 }
 
 const styles = StyleSheet.create({
+  webSwitch: { height: 24 },
   form: { alignItems: 'center', paddingVertical: 20, paddingBottom: 48 },
   shareRow: {
     width: '90%',

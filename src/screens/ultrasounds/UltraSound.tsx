@@ -15,6 +15,7 @@ import {
   type GridAsset,
 } from '@/components/media';
 import { Spinner } from '@/components/Spinner';
+import { smallTarget } from '@/components/spacing';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useBackToTabs } from '@/components/useBackToTabs';
@@ -219,7 +220,7 @@ export function UltraSound() {
                 onPress={openEditor}
                 accessibilityRole="link"
                 accessibilityLabel={`${viewerTexts.nameLabel} ${babyName ?? ''}`.trim()}
-                style={styles.headerPart}
+                style={[styles.headerPart, smallTarget]}
               >
                 <Text style={styles.headerText} numberOfLines={1}>
                   <Text style={styles.headerLabel}>{viewerTexts.nameLabel}</Text> {babyName ?? ''}
@@ -232,7 +233,7 @@ export function UltraSound() {
               onPress={openEditor}
               accessibilityRole="link"
               accessibilityLabel={`${viewerTexts.genderLabel} ${genderLabel(genderCode)}`}
-              style={styles.headerPart}
+              style={[styles.headerPart, smallTarget]}
             >
               <Text style={styles.headerText} numberOfLines={1}>
                 <Text style={styles.headerLabel}>{viewerTexts.genderLabel}</Text> {genderLabel(genderCode)}
