@@ -201,7 +201,8 @@ export function Home() {
             renderItem={renderItem}
             getItemLayout={layoutOf}
             extraData={areMenusShown}
-            initialNumToRender={10}
+            // The first commit draws only the rows that fit the window; the rest follow after the paint.
+            initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
             windowSize={7}
             style={{ marginBottom: 61 + height / 50 }}
             contentContainerStyle={styles.listContent}

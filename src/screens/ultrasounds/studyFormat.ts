@@ -44,11 +44,13 @@ export function parseLocalDateTime(text: string): Date | undefined {
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
+const creationText = (date: Date) =>
+  `${creationMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+
 /** Creation date text: "2023-09-05T14:30:00" gives "Sept 5, 2023"; undefined when it is not a date. */
 export function changeDateToString(dataCreatedAt: string): string | undefined {
   const date = parseLocalDateTime(dataCreatedAt);
-  if (!date) return undefined;
-  return `${creationMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return date && creationText(date);
 }
 
 /** Due date text: "2024-03-07" gives "Mar 07 2024" (day as stored, no comma); undefined when malformed. */
@@ -90,8 +92,10 @@ export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
   const listed = studies.map((study, index) => {
     const created = typeof study.created === 'string' ? study.created.trim() : '';
     const dataCreatedAt = created.replace(' ', 'T');
-    const time = parseLocalDateTime(dataCreatedAt)?.getTime();
-    const creationDate = changeDateToString(dataCreatedAt) ?? texts.unknown;
+    // Parsed once for both the sort key and the text: the list arranges a thousand rows per load.
+    const date = parseLocalDateTime(dataCreatedAt);
+    const time = date?.getTime();
+    const creationDate = date ? creationText(date) : texts.unknown;
     return { study: { ...study, creationDate, dataCreatedAt }, time, index };
   });
   listed.sort((a, b) => {
