@@ -9,6 +9,7 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { prefetchGuestUltrasound } from '@/screens/friends/guestPrefetch';
 import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
@@ -53,6 +54,10 @@ export function MainHome() {
     prefetchMyUltraSound({ jwt });
     navigation.navigate('MyUltrasound');
   };
+  const openFriends = () => {
+    prefetchGuestUltrasound();
+    navigation.navigate("friend's");
+  };
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
@@ -81,7 +86,7 @@ export function MainHome() {
       </View>
       <View style={styles.buttons}>
         <HubButton label={texts.viewMine} onPress={openMine} />
-        <HubButton label={texts.viewFriends} onPress={() => navigation.navigate("friend's")} />
+        <HubButton label={texts.viewFriends} onPress={openFriends} />
         <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
       </View>
       <View style={styles.band} />
