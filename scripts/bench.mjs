@@ -496,7 +496,17 @@ async function friendJourneys(browser, target, guest) {
   const press = async (locator, condition, arg, requestPart) => {
     const shownAt = page.evaluate(([name, value]) => window.__bench.until(name, value), [condition, arg]);
     await locator.click();
-    const at = await shownAt;
+    // A screen that never shows its content fails the run instead of holding it forever.
+    let timer;
+    const at = await Promise.race([
+      shownAt,
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${target}: "${condition}" did not show within 30 s of the press`)),
+          30000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
     const { pressAt, requestAt } = await page.evaluate(
       (part) => ({ pressAt: window.__bench.pressAt, requestAt: part && window.__bench.requestAt(part) }),
       requestPart,

@@ -26,22 +26,26 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the friends list request started by a press', () => {
   it.each([
-    { case: 'the screen has no link id', linkId: undefined, sent: ['/getGuestUltrasound?linkId='] },
+    {
+      case: 'the screen has no link id',
+      linkId: undefined,
+      sent: ['/getGuestUltrasound?linkId='],
+      shows: 'first',
+    },
     {
       // The link id must reach the server, so the press's request is not enough.
       case: 'the screen still has a link id to accept',
       linkId: 'L1',
       sent: ['/getGuestUltrasound?linkId=', '/getGuestUltrasound?linkId=L1'],
+      shows: 'second',
     },
-  ])('is taken only when $case', async ({ linkId, sent }) => {
+  ])('is taken only when $case', async ({ linkId, sent, shows }) => {
     fakeApi.answer('GET', '/getGuestUltrasound', shared('first'), shared('second'));
     prefetchGuestUltrasound();
     now += 200;
     const result = await takeGuestUltrasound(linkId);
     expect(urls()).toEqual(sent);
-    expect(result.ok && result.data.data).toEqual([
-      { id: 1, name: sent.length === 1 ? 'first' : 'second', userid: 7, assets: [] },
-    ]);
+    expect(result.ok && result.data.data).toEqual([{ id: 1, name: shows, userid: 7, assets: [] }]);
     expect(fakeApi.last('GET', '/getGuestUltrasound')?.headers.Authentication).toBe('Bearer jwt-g');
   });
 
