@@ -27,7 +27,7 @@ import { showMessage } from '@/state/ui';
 
 import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
-import { arrangeStudies, countText, dueDateText, genderLabel, shortName } from './studyFormat';
+import { arrangeStudies, countText, dueDateText, genderLabel, keepUnchanged, shortName } from './studyFormat';
 import { texts } from './texts';
 import type { ListedStudy } from './types';
 
@@ -139,7 +139,7 @@ export function Home() {
       return;
     }
     void writeStoredStudies(result.data);
-    setStudies(arrangeStudies(result.data.data));
+    setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
   };
 
   useScreenLoad(

@@ -107,6 +107,27 @@ export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
   return listed.map((entry) => entry.study);
 }
 
+const sameMembers = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+};
+
+/**
+ * `next`, with each study whose members all equal those of the shown study at the same place
+ * replaced by that shown one, and `shown` itself when nothing changed. A reload that brings the
+ * same list then leaves the rows as they are instead of building them again.
+ */
+export function keepUnchanged(shown: readonly ListedStudy[], next: ListedStudy[]): ListedStudy[] {
+  let isSame = shown.length === next.length;
+  const kept = next.map((study, index) => {
+    const before = shown[index];
+    if (before !== undefined && sameMembers(before, study)) return before;
+    isSame = false;
+    return study;
+  });
+  return isSame ? (shown as ListedStudy[]) : kept;
+}
+
 /** The claim's birth date: the picker's "1990-03-05" as "03/05/1990"; "" when it is not a day. */
 export function birthdayText(day: string | undefined): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '');
