@@ -29,6 +29,10 @@ const NEWEST = 5;
 const CYCLES = 10;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STUDY_NAME = 'Benchmark scan';
+// The friend's side: the mother shares her newest studies (the big one among them) with a guest
+// who accepted her invitation.
+const SHARED = 100;
+const FRIEND_NAME = 'Bench Mother';
 // The list's five newest rows: the big study, then the small ones from the newest down.
 const NEWEST_NAMES = [
   STUDY_NAME,
@@ -132,6 +136,17 @@ function instrument() {
       Array.from(document.querySelectorAll('[data-testid="ultrasounds.viewer.tile"] img')).filter(
         (img) => img.complete && img.naturalWidth > 0 && shown(img),
       ).length >= count,
+    /** Buttons shown whose name (label or text) holds each of `names`. */
+    buttons: (names) => {
+      const labels = Array.from(document.querySelectorAll('[role="button"], button'))
+        .filter(shown)
+        .map((element) => `${element.getAttribute('aria-label') ?? ''} ${element.textContent}`);
+      return names.every((name) => labels.some((label) => label.includes(name)));
+    },
+    friendTiles: (count) =>
+      Array.from(document.querySelectorAll('[data-testid="friends.viewer.tile"] img')).filter(
+        (img) => img.complete && img.naturalWidth > 0 && shown(img),
+      ).length >= count,
   };
   /** Resolves with the time of the first frame at which the condition holds. */
   bench.until = (name, arg) =>
@@ -198,7 +213,7 @@ Object.assign(process.env, {
   E2E_WEB_URL: webUrl,
   E2E_DATA_DIR: dataDir,
 });
-const { launch, login, phone, signUpViaApi } = await import('../e2e/harness.mjs');
+const { launch, login, loginViaApi, outbox, phone, signUpViaApi } = await import('../e2e/harness.mjs');
 
 const gzipSizes = new Map();
 async function gzipSize(url) {
@@ -447,6 +462,99 @@ async function journeys(browser, target, account) {
   return { figures, problems };
 }
 
+/** An API call for the seeding; fails loudly on any status outside 200–299. */
+async function api(jwt, method, apiPath, body) {
+  const reply = await fetch(apiUrl + apiPath, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${apiPath} answered ${reply.status}`);
+  return reply.json();
+}
+
+/**
+ * A guest who accepted the mother's invitation, as a user would (the link from the outbox), and
+ * the mother's `SHARED` newest studies shared with her guests.
+ */
+async function seedFriend(mother) {
+  const guest = await signUpViaApi({ fname: 'Bench', lname: 'Guest', birthDate: '1991-02-16' });
+  const { jwt: motherJwt } = await loginViaApi(mother.emailId, mother.password);
+  await api(motherJwt, 'POST', '/sendInviteLink', { emails: guest.emailId });
+  const letter = (await outbox()).find(
+    (entry) => entry.kind === 'invitation' && entry.to === guest.emailId.toLowerCase(),
+  );
+  const linkId = new URL(letter.link).searchParams.get('linkId');
+  const { jwt: guestJwt } = await loginViaApi(guest.emailId, guest.password);
+  const accepted = await api(guestJwt, 'GET', `/getGuestUltrasound?linkId=${encodeURIComponent(linkId)}`);
+  if (accepted.invitationStatus !== 'success') throw new Error(`the invitation was not accepted`);
+  const { data: studies } = await api(motherJwt, 'GET', '/getMyUltraSound');
+  const newest = studies.sort((a, b) => (a.created < b.created ? 1 : -1)).slice(0, SHARED);
+  for (const study of newest)
+    await api(motherJwt, 'POST', '/changeStudyStatus', { id: study.id, shared: 'Y' });
+  return guest;
+}
+
+/** The guest's pass in a fresh profile: the friends list, the friend's studies, the big study. */
+async function friendJourneys(browser, target, guest) {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  const figures = {};
+  /** Presses `locator` and waits for `condition`; gives press → shown and press → request. */
+  const press = async (locator, condition, arg, requestPart) => {
+    const shownAt = page.evaluate(([name, value]) => window.__bench.until(name, value), [condition, arg]);
+    await locator.click();
+    // A screen that never shows its content fails the run instead of holding it forever.
+    let timer;
+    const at = await Promise.race([
+      shownAt,
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${target}: "${condition}" did not show within 30 s of the press`)),
+          30000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
+    const { pressAt, requestAt } = await page.evaluate(
+      (part) => ({ pressAt: window.__bench.pressAt, requestAt: part && window.__bench.requestAt(part) }),
+      requestPart,
+    );
+    return { shown: at - pressAt, request: requestAt - pressAt };
+  };
+  try {
+    await page.goto(
+      target === 'app' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`,
+    );
+    await login(page, guest.emailId, guest.password);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+
+    const hub = page.getByRole('button', { name: 'View Friends Ultrasounds' }).first();
+    const friends = await press(hub, 'buttons', [FRIEND_NAME], '/getGuestUltrasound');
+    figures.friends = friends.shown;
+    figures.friendsRequest = friends.request;
+    await page.waitForLoadState('networkidle');
+
+    const friend = page.getByRole('button', { name: FRIEND_NAME, exact: true });
+    figures.friendStudies = (await press(friend, 'buttons', NEWEST_NAMES)).shown;
+    await page.waitForLoadState('networkidle');
+
+    const row = page.getByRole('button', { name: STUDY_NAME, exact: true }).first();
+    const study = await press(row, 'friendTiles', FIRST_TILES, '/getGuestUltrasound');
+    figures.friendStudy = study.shown;
+    figures.friendStudyRequest = study.request;
+  } finally {
+    await context.close();
+  }
+  return { figures, problems };
+}
+
 let browser;
 try {
   const mother = await signUpViaApi({ fname: 'Bench', birthDate: '1990-01-15' });
@@ -466,6 +574,9 @@ try {
     { cwd: root, maxBuffer: 1 << 24 },
   );
 
+  console.log(`inviting a guest and sharing the ${SHARED} newest studies with her ...`);
+  const guest = await seedFriend(mother);
+
   browser = await launch();
   const results = { app: [], page: [] };
   const problems = new Set();
@@ -474,8 +585,10 @@ try {
     const order = run % 2 ? ['app', 'page'] : ['page', 'app'];
     for (const target of order) {
       const result = await journeys(browser, target, mother);
-      results[target].push(result.figures);
-      for (const problem of result.problems) problems.add(`${target}: ${problem}`);
+      const friendSide = await friendJourneys(browser, target, guest);
+      results[target].push({ ...result.figures, ...friendSide.figures });
+      for (const problem of [...result.problems, ...friendSide.problems])
+        problems.add(`${target}: ${problem}`);
       if (process.env.BENCH_TRACE) console.log(`run ${run} ${target}`, JSON.stringify(result.figures));
     }
     process.stdout.write(`run ${run} of ${RUNS} done\n`);
@@ -500,6 +613,11 @@ try {
     ],
     ['  of that: press → asset request start', 'studyRequest', ms, 'within a frame'],
     ['same, warm cache (profile opened again)', 'studyWarm', ms, '≤ 1.3×'],
+    ["friend's hub press → friends list shown (guest of one friend)", 'friends', ms, '≤ 1.3×'],
+    ['  of that: press → list request start', 'friendsRequest', ms, 'within a frame'],
+    [`friend press → her ${NEWEST} newest of ${SHARED} shared studies shown`, 'friendStudies', ms, '≤ 1.3×'],
+    [`friend's study press → first ${FIRST_TILES} tiles painted`, 'friendStudy', ms, '≤ 1.3×'],
+    ['  of that: press → list request start', 'friendStudyRequest', ms, 'within a frame'],
     [`longest task while scrolling ${STUDIES} rows`, 'listScroll', ms, '≤ 50 ms'],
     [`longest task while scrolling the ${IMAGES}-tile grid`, 'gridScroll', ms, '≤ 50 ms'],
   ];

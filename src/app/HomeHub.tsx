@@ -7,6 +7,7 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
+import { prefetchGuestUltrasound } from '@/screens/friends/guestPrefetch';
 import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
@@ -26,12 +27,20 @@ const texts = {
   illustration: 'A mother and a friend looking at an ultrasound',
 } as const;
 
-function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
+type HubButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** When the finger touches down: starts the destination's request before the press ends. */
+  onPressIn?: () => void;
+};
+
+function HubButton({ label, onPress, onPressIn }: HubButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onPressIn={onPressIn}
       android_ripple={{ color: colors.HUB_BUTTON_RIPPLE }}
       style={({ pressed }) => [styles.hubButton, pressed && styles.hubButtonPressed]}
     >
@@ -44,11 +53,11 @@ function HubButton({ label, onPress }: { label: string; onPress: () => void }) {
 export function MainHome() {
   const navigation = useNavigation();
   const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
-  // The list's request leaves with the press; the list screen takes it when it is built.
-  const openMine = () => {
-    prefetchMyUltraSound({ jwt });
-    navigation.dispatch(toTab('MyUltrasound'));
-  };
+  // The lists' requests leave when the finger touches down, before the screen change takes the
+  // thread; the list screens take them when they are built (a cancelled press leaves one unused).
+  const startMine = () => prefetchMyUltraSound({ jwt });
+  const openMine = () => navigation.dispatch(toTab('MyUltrasound'));
+  const openFriends = () => navigation.dispatch(toTab("friend's"));
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
@@ -76,8 +85,8 @@ export function MainHome() {
         />
       </View>
       <View style={styles.buttons}>
-        <HubButton label={texts.viewMine} onPress={openMine} />
-        <HubButton label={texts.viewFriends} onPress={() => navigation.dispatch(toTab("friend's"))} />
+        <HubButton label={texts.viewMine} onPress={openMine} onPressIn={startMine} />
+        <HubButton label={texts.viewFriends} onPress={openFriends} onPressIn={prefetchGuestUltrasound} />
         <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
       </View>
       <View style={styles.band} />

@@ -22,6 +22,7 @@ import { MainRegion } from '@/components/MainRegion';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
 import { useBackToTabs } from '@/components/useBackToTabs';
+import { prefetchGuestUltrasound } from '@/screens/friends/guestPrefetch';
 import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
@@ -119,7 +120,15 @@ export function BottomNavigator() {
           },
         })}
       />
-      <Tab.Screen name="friend's" component={S.FriendsUltraSound} />
+      <Tab.Screen
+        name="friend's"
+        component={S.FriendsUltraSound}
+        listeners={({ navigation }) => ({
+          tabPress: () => {
+            if (!navigation.isFocused()) prefetchGuestUltrasound();
+          },
+        })}
+      />
       <Tab.Screen name="Account" component={S.AccountScreen} />
     </Tab.Navigator>
   );

@@ -39,10 +39,14 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const anchorRef = useRef<View>(null);
   const [isOpen, setIsOpen] = useState(false);
+  // The overlay is built on first open and kept for the fade-out: a list of rows each with a
+  // menu would otherwise build one overlay (on the web a page-level layer) per row up front.
+  const [hasOpened, setHasOpened] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
 
   const open = () => {
     setFrame(null);
+    setHasOpened(true);
     setIsOpen(true);
     anchorRef.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   };
@@ -70,30 +74,32 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
           {children}
         </Pressable>
       </View>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} {...modalName(label)}>
-        <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="menu.backdrop" />
-        <View style={[styles.card, position, !frame && styles.hidden]} role="menu" aria-label={label}>
-          {entries.map((entry, index) =>
-            entry === 'divider' ? (
-              <View key={`divider-${index}`} style={styles.divider} />
-            ) : (
-              <Pressable
-                key={entry.label}
-                role="menuitem"
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                onPress={() => {
-                  close();
-                  entry.onPress();
-                }}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              >
-                <Text style={styles.itemText}>{entry.label}</Text>
-              </Pressable>
-            ),
-          )}
-        </View>
-      </Modal>
+      {hasOpened ? (
+        <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} {...modalName(label)}>
+          <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="menu.backdrop" />
+          <View style={[styles.card, position, !frame && styles.hidden]} role="menu" aria-label={label}>
+            {entries.map((entry, index) =>
+              entry === 'divider' ? (
+                <View key={`divider-${index}`} style={styles.divider} />
+              ) : (
+                <Pressable
+                  key={entry.label}
+                  role="menuitem"
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry.label}
+                  onPress={() => {
+                    close();
+                    entry.onPress();
+                  }}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <Text style={styles.itemText}>{entry.label}</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

@@ -23,7 +23,7 @@ import {
   studiesOfFriend,
   withDateTexts,
 } from './guestStudies';
-import { getGuestUltrasound } from './invitationCalls';
+import { prefetchGuestViewerList, takeGuestUltrasound } from './guestPrefetch';
 import { guestStudiesOf } from './replies';
 import { texts } from './texts';
 import type { ListedGuestStudy } from './types';
@@ -47,7 +47,7 @@ export function FriendsUltraSound() {
   // Answers are not ordered: each one replaces the lists as it arrives.
   const load = async (turn: LoadTurn) => {
     setIsLoading(true);
-    const result = await getGuestUltrasound(linkId.current);
+    const result = await takeGuestUltrasound(linkId.current);
     setIsLoading(false);
     if (!result.ok) return;
     const notice = acceptanceNotice(result.data.invitationStatus);
@@ -78,6 +78,8 @@ export function FriendsUltraSound() {
 
   const openStudy = (study: ListedGuestStudy) => {
     dispatch(saveGuestStudyId(study.id));
+    // The viewer's request leaves with the press; the viewer takes it when it is built.
+    prefetchGuestViewerList();
     navigation.navigate('Friends_UltraSound');
   };
 

@@ -20,7 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { friendDisplayName, studyById, viewerGenderLabel } from './guestStudies';
-import { getGuestUltrasoundForViewer } from './invitationCalls';
+import { takeGuestViewerList } from './guestPrefetch';
 import { texts } from './texts';
 import type { GuestAsset } from './types';
 
@@ -58,7 +58,7 @@ export function FriendsUltraSoundDetail() {
   useScreenLoad(
     async (turn) => {
       setIsLoading(true);
-      const result = await getGuestUltrasoundForViewer();
+      const result = await takeGuestViewerList();
       const study = result.ok ? studyById(result.data.data, studyId) : undefined;
       const assets = (study?.assets ?? []).filter(isAsset);
       if (!study || assets.length === 0) {

@@ -27,7 +27,7 @@ import { showMessage } from '@/state/ui';
 
 import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
-import { arrangeStudies, countText, dueDateText, genderLabel, shortName } from './studyFormat';
+import { arrangeStudies, countText, dueDateText, genderLabel, keepUnchanged, shortName } from './studyFormat';
 import { texts } from './texts';
 import type { ListedStudy } from './types';
 
@@ -139,7 +139,7 @@ export function Home() {
       return;
     }
     void writeStoredStudies(result.data);
-    setStudies(arrangeStudies(result.data.data));
+    setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
   };
 
   useScreenLoad(
@@ -201,7 +201,8 @@ export function Home() {
             renderItem={renderItem}
             getItemLayout={layoutOf}
             extraData={areMenusShown}
-            initialNumToRender={10}
+            // The first commit draws only the rows that fit the window; the rest follow after the paint.
+            initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
             windowSize={7}
             style={{ marginBottom: 61 + height / 50 }}
             contentContainerStyle={styles.listContent}

@@ -9,6 +9,7 @@ import {
   genderLabel,
   genderPickerLabel,
   genders,
+  keepUnchanged,
   shortName,
 } from './studyFormat';
 
@@ -173,5 +174,45 @@ describe('arrangeStudies', () => {
     const studies = Object.freeze([Object.freeze({ id: 1, created: '2023-09-05 14:30:00' })]);
     arrangeStudies(studies);
     expect(studies[0]).toEqual({ id: 1, created: '2023-09-05 14:30:00' });
+  });
+});
+
+describe('keepUnchanged', () => {
+  const listed = (id: number, name: string) => ({
+    id,
+    name,
+    created: '2023-09-05 14:30:00',
+    dataCreatedAt: '2023-09-05T14:30:00',
+    creationDate: 'Sept 5, 2023',
+  });
+  const shown = [listed(1, 'A'), listed(2, 'B')];
+
+  it('gives the shown list itself when the reload brings the same studies', () => {
+    expect(keepUnchanged(shown, [listed(1, 'A'), listed(2, 'B')])).toBe(shown);
+  });
+
+  it.each([
+    { case: 'a study was renamed', next: [listed(1, 'A'), listed(2, 'B2')], kept: [true, false] },
+    {
+      case: 'a study was added at the end',
+      next: [listed(1, 'A'), listed(2, 'B'), listed(3, 'C')],
+      kept: [true, true, false],
+    },
+    {
+      case: 'a new study comes first',
+      next: [listed(3, 'C'), listed(1, 'A'), listed(2, 'B')],
+      kept: [false, false, false],
+    },
+    { case: 'a study is gone', next: [listed(1, 'A')], kept: [true] },
+    {
+      case: 'a study gained a member',
+      next: [listed(1, 'A'), { ...listed(2, 'B'), babyName: 'Mo' }],
+      kept: [true, false],
+    },
+  ])('keeps only the unchanged studies when $case', ({ next, kept }) => {
+    const result = keepUnchanged(shown, next);
+    expect(result).not.toBe(shown);
+    expect(result).toEqual(next);
+    expect(result.map((study, index) => study === shown[index])).toEqual(kept);
   });
 });

@@ -44,11 +44,13 @@ export function parseLocalDateTime(text: string): Date | undefined {
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
+const creationText = (date: Date) =>
+  `${creationMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+
 /** Creation date text: "2023-09-05T14:30:00" gives "Sept 5, 2023"; undefined when it is not a date. */
 export function changeDateToString(dataCreatedAt: string): string | undefined {
   const date = parseLocalDateTime(dataCreatedAt);
-  if (!date) return undefined;
-  return `${creationMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return date && creationText(date);
 }
 
 /** Due date text: "2024-03-07" gives "Mar 07 2024" (day as stored, no comma); undefined when malformed. */
@@ -90,8 +92,10 @@ export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
   const listed = studies.map((study, index) => {
     const created = typeof study.created === 'string' ? study.created.trim() : '';
     const dataCreatedAt = created.replace(' ', 'T');
-    const time = parseLocalDateTime(dataCreatedAt)?.getTime();
-    const creationDate = changeDateToString(dataCreatedAt) ?? texts.unknown;
+    // Parsed once for both the sort key and the text: the list arranges a thousand rows per load.
+    const date = parseLocalDateTime(dataCreatedAt);
+    const time = date?.getTime();
+    const creationDate = date ? creationText(date) : texts.unknown;
     return { study: { ...study, creationDate, dataCreatedAt }, time, index };
   });
   listed.sort((a, b) => {
@@ -101,6 +105,27 @@ export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
     return a.index - b.index;
   });
   return listed.map((entry) => entry.study);
+}
+
+const sameMembers = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+};
+
+/**
+ * `next`, with each study whose members all equal those of the shown study at the same place
+ * replaced by that shown one, and `shown` itself when nothing changed. A reload that brings the
+ * same list then leaves the rows as they are instead of building them again.
+ */
+export function keepUnchanged(shown: readonly ListedStudy[], next: ListedStudy[]): ListedStudy[] {
+  let isSame = shown.length === next.length;
+  const kept = next.map((study, index) => {
+    const before = shown[index];
+    if (before !== undefined && sameMembers(before, study)) return before;
+    isSame = false;
+    return study;
+  });
+  return isSame ? (shown as ListedStudy[]) : kept;
 }
 
 /** The claim's birth date: the picker's "1990-03-05" as "03/05/1990"; "" when it is not a day. */
