@@ -57,6 +57,12 @@ test('the served index.html holds the signed-out login form and its styles, and 
   for (const part of ['placeholder="Email ID"', 'placeholder="Password"', 'aria-label="LOG IN"', '>SIGN UP<'])
     assert.ok(root.includes(part), `the pre-rendered form lacks ${part}`);
   assert.match(page, /<style id="react-native-stylesheet" data-start-page>\[stylesheet-group/);
+  // The login screen's chunk is fetched with the entry and defines its modules before the entry runs.
+  const scripts = Array.from(
+    page.matchAll(/<script src="[^"]*\/([\w-]+?)-[0-9a-f]+\.js" defer>/g),
+    (m) => m[1],
+  );
+  assert.deepEqual(scripts, ['__expo-metro-runtime', '__common', 'LoginScreen', 'index']);
   // Nothing but the form's own fixed texts (and the eye icon's glyph), and empty fields.
   const texts = root
     .split(/<[^>]*>/)

@@ -81,6 +81,10 @@ async function capture(browser, url, viewport) {
         fontRules: rules('expo-generated-fonts'),
         stored: Object.keys(localStorage),
         values: Array.from(document.querySelectorAll('#root input'), (input) => input.value),
+        loginChunks: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => /\/LoginScreen-[0-9a-f]+\.js$/.test(name)),
       };
     });
     if (problems.length > 0) throw new Error(`the start page was not clean:\n  ${problems.join('\n  ')}`);
@@ -126,11 +130,20 @@ export async function prerenderStart(dir) {
   const head =
     styleTag('react-native-stylesheet', first.styles) +
     (first.fontRules ? styleTag('expo-generated-fonts', first.fontRules) : '');
+  // The login screen's chunk is fetched with the entry and defines its modules before the entry
+  // runs, so the app takes the form over in the entry's own task instead of asking for the chunk
+  // after it. On any other start it only defines modules, which the app preloads anyway.
+  if (first.loginChunks.length !== 1)
+    throw new Error(`the start page loaded ${first.loginChunks.length} login screen chunks, not one`);
+  const entryScript = /<script src="[^"]*\/index-[0-9a-f]+\.js" defer><\/script>/;
   const page = exported
     .replace(/(<meta charset="utf-8" ?\/?>)/, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${first.markup}</div><script>${keepOrDrop}</script>`);
+    .replace('<div id="root"></div>', `<div id="root">${first.markup}</div><script>${keepOrDrop}</script>`)
+    .replace(entryScript, `<script src="${first.loginChunks[0]}" defer></script>$&`);
   if (!page.includes('data-start-page'))
     throw new Error(`${file} has no charset line to put the styles after`);
+  if (!page.includes(`<script src="${first.loginChunks[0]}"`))
+    throw new Error(`${file} has no entry script to put the login screen's chunk before`);
   writeFileSync(file, page);
   console.log(`pre-rendered the signed-out login form into ${file}`);
   return true;

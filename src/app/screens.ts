@@ -1,4 +1,5 @@
 import { mediaKit } from '@/components/media';
+import { loadReplySchemas } from '@/screens/replyLoader';
 import { loadHttpClient } from '@/services/http';
 
 import { lazyScreen } from './lazyScreen';
@@ -76,8 +77,10 @@ export const TopNavigator = lazyScreen(async () => (await import('./MainTabs')).
 
 export const loginGroup = [LoginScreen, SignUpScreen, Forgot_password];
 
-/** The HTTP client's code: every call waits for it, the login form's first one included. */
-const httpClient = { preload: () => loadHttpClient().then(() => undefined) };
+/** The HTTP client's and the reply schemas' code: every call waits for both, the login form's first one included. */
+const httpClient = {
+  preload: () => Promise.all([loadHttpClient(), loadReplySchemas()]).then(() => undefined),
+};
 
 /** The signed-in group, in about the order a user meets it: the client, tabs and lists first. */
 export const mainGroup = [

@@ -116,6 +116,34 @@ describe('call', () => {
     expect(warn.mock.calls).toEqual([['getList failed:', logged]]);
   });
 
+  describe('with a schema that loads with the call', () => {
+    it.each([
+      {
+        name: 'a reply that fits',
+        body: { data: [{ id: 4 }] },
+        outcome: { ok: true, data: { data: [{ id: 4 }] } },
+        logged: [],
+      },
+      {
+        name: 'a reply that does not fit',
+        body: { data: [{ name: 'x' }] },
+        outcome: { ok: false, reason: 'shape' },
+        logged: [['getList failed:', 'unexpected reply at "data.0.id": missing']],
+      },
+    ])('checks $name once the schema is there', async ({ body, outcome, logged }) => {
+      fakeApi.answer('GET', '/getList', { status: 200, body });
+      expect(await call('getList', get(), () => Promise.resolve(ListReply))).toEqual(outcome);
+      expect(warn.mock.calls).toEqual(logged);
+    });
+
+    it('fails with "network" when the schema code does not arrive, the reply notwithstanding', async () => {
+      fakeApi.answer('GET', '/getList', { status: 200, body: { data: [] } });
+      const missing = () => Promise.reject(new Error('Loading module replySchemas failed.'));
+      expect(await call('getList', get(), missing)).toEqual({ ok: false, reason: 'network' });
+      expect(warn.mock.calls).toEqual([['getList failed:', 'Loading module replySchemas failed.']]);
+    });
+  });
+
   it.each([
     { name: 'a text that is not JSON', body: 'OK', data: 'OK' },
     { name: 'a JSON text', body: '{"status":"error"}', data: { status: 'error' } },

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance } from 'axios';
-import * as v from 'valibot';
+import type * as v from 'valibot';
 
 import type { SessionRecord } from '@/state/main';
 import { readSession } from '@/state/session';
@@ -29,6 +29,15 @@ function isHttpError(error: unknown): error is AxiosError {
 
 /** How a server call ended: the checked reply, or why there is none. */
 export type Outcome<T> = { ok: true; data: T } | { ok: false; reason: 'network' | 'status' | 'shape' };
+
+/** Checks a reply body; the body itself is handed on as sent. */
+export type ReplySchema<T> = v.GenericSchema<unknown, T>;
+
+/**
+ * A reply schema that loads on first use: the schemas and their checking code arrive with the
+ * first call (or in a quiet moment before it), not with the first page.
+ */
+export type LazyReply<T> = () => Promise<ReplySchema<T>>;
 
 /** Where the bearer token comes from: the store's session, storage read just before the call, or none. */
 export type Auth = SessionRecord | 'stored' | 'none';
@@ -88,8 +97,11 @@ function describe(error: unknown): string {
 export async function call<T>(
   name: string,
   request: CallRequest,
-  reply: v.GenericSchema<unknown, T>,
+  reply: ReplySchema<T> | LazyReply<T>,
 ): Promise<Outcome<T>> {
+  // The schema loads while the request is under way.
+  const loadingSchema = typeof reply === 'function' ? reply() : Promise.resolve(reply);
+  loadingSchema.catch(() => undefined);
   let raw: unknown;
   try {
     // The stored session is read first, at the moment of the call.
@@ -115,8 +127,18 @@ export async function call<T>(
     warn(name, 'the reply is not JSON');
     return { ok: false, reason: 'shape' };
   }
-  const checked = v.safeParse(reply, body);
-  if (!checked.success) {
+  let schema: ReplySchema<T>;
+  try {
+    schema = await loadingSchema;
+  } catch (error) {
+    // The reply arrived but the code that checks it did not.
+    warn(name, describe(error));
+    return { ok: false, reason: 'network' };
+  }
+  // What valibot's safeParse does, run through the schema itself so the gateway carries no
+  // validation library of its own into the first page.
+  const checked = schema['~run']({ value: body }, {});
+  if (checked.issues) {
     const issue = checked.issues[0];
     // Where and what was expected; what was received may be a token.
     const wanted =
@@ -125,10 +147,21 @@ export async function call<T>(
         : issue.received === 'undefined'
           ? 'missing'
           : `expected ${issue.expected ?? 'another value'}`;
-    warn(name, `unexpected reply at "${v.getDotPath(issue) ?? ''}": ${wanted}`);
+    warn(name, `unexpected reply at "${dotPath(issue) ?? ''}": ${wanted}`);
     return { ok: false, reason: 'shape' };
   }
   return { ok: true, data: body as T };
+}
+
+/** Where an issue is, as "data.0.id"; null when a key on the way is not a name or an index. */
+function dotPath(issue: v.BaseIssue<unknown>): string | null {
+  if (!issue.path) return null;
+  const keys: string[] = [];
+  for (const item of issue.path) {
+    if (typeof item.key !== 'string' && typeof item.key !== 'number') return null;
+    keys.push(String(item.key));
+  }
+  return keys.join('.');
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,17 +1,15 @@
+import { areaReplies } from '@/screens/replyLoader';
 import { call, type Auth } from '@/services/http';
 
-import {
-  ChangePasswordReply,
-  DeleteAccountReply,
-  ForgotPasswordReply,
-  LoginReply,
-  ProfileReply,
-  SignUpReply,
-} from './replies';
+const reply = areaReplies('account');
 
 /** POST "/login"; sent without the session header. */
 export const login = (emailId: string, password: string) =>
-  call('login', { method: 'POST', path: '/login', body: { emailId, password }, auth: 'none' }, LoginReply);
+  call(
+    'login',
+    { method: 'POST', path: '/login', body: { emailId, password }, auth: 'none' },
+    reply((schemas) => schemas.LoginReply),
+  );
 
 export type SignUpBody = {
   fname: string;
@@ -26,14 +24,18 @@ export type SignUpBody = {
 
 /** POST "/signup"; sent without the session header. */
 export const signup = (body: SignUpBody) =>
-  call('signup', { method: 'POST', path: '/signup', body, auth: 'none' }, SignUpReply);
+  call(
+    'signup',
+    { method: 'POST', path: '/signup', body, auth: 'none' },
+    reply((schemas) => schemas.SignUpReply),
+  );
 
 /** GET "/forgotPassword" with the address as typed; never with the session header. */
 export const forgotPassword = (email: string) =>
   call(
     'forgotPassword',
     { method: 'GET', path: '/forgotPassword', query: { email }, auth: 'none' },
-    ForgotPasswordReply,
+    reply((schemas) => schemas.ForgotPasswordReply),
   );
 
 /** POST "/profileUpdate" in read mode, with the session record held in the store. */
@@ -41,7 +43,7 @@ export const getProfileData = (auth: Auth) =>
   call(
     'getProfileData',
     { method: 'POST', path: '/profileUpdate', body: { isGet: true }, auth },
-    ProfileReply,
+    reply((schemas) => schemas.ProfileReply),
   );
 
 /**
@@ -49,7 +51,11 @@ export const getProfileData = (auth: Auth) =>
  * follows right after does not change what is sent.
  */
 export const deleteAccount = (auth: Auth) =>
-  call('deleteAccount', { method: 'GET', path: '/deleteAccount', auth, readsText: true }, DeleteAccountReply);
+  call(
+    'deleteAccount',
+    { method: 'GET', path: '/deleteAccount', auth, readsText: true },
+    reply((schemas) => schemas.DeleteAccountReply),
+  );
 
 /** The update body of the profile form; absent members are left out, null ones sent as null. */
 export type ProfileUpdateBody = {
@@ -68,7 +74,11 @@ export type ProfileUpdateBody = {
 
 /** POST "/profileUpdate?" (the update mode), with the header from the stored session. */
 export const profileUpdate = (body: ProfileUpdateBody) =>
-  call('profileUpdate', { method: 'POST', path: '/profileUpdate?', body, auth: 'stored' }, ProfileReply);
+  call(
+    'profileUpdate',
+    { method: 'POST', path: '/profileUpdate?', body, auth: 'stored' },
+    reply((schemas) => schemas.ProfileReply),
+  );
 
 /**
  * GET "/changePassword". The server takes both passwords as query parameters; the gateway never
@@ -78,5 +88,5 @@ export const changePassword = (oldPassword: string, newPassword: string) =>
   call(
     'changePassword',
     { method: 'GET', path: '/changePassword', query: { oldPassword, newPassword }, auth: 'stored' },
-    ChangePasswordReply,
+    reply((schemas) => schemas.ChangePasswordReply),
   );

@@ -24,7 +24,7 @@ import {
   withDateTexts,
 } from './guestStudies';
 import { prefetchGuestViewerList, takeGuestUltrasound } from './guestPrefetch';
-import { guestStudiesOf } from './replies';
+import { guestStudiesOf } from './invitationCalls';
 import { texts } from './texts';
 import type { ListedGuestStudy } from './types';
 
@@ -52,7 +52,7 @@ export function FriendsUltraSound() {
     if (!result.ok) return;
     const notice = acceptanceNotice(result.data.invitationStatus);
     if (notice) showAlert('', notice, [{ text: texts.ok }]);
-    const studies = guestStudiesOf(result.data);
+    const studies = await guestStudiesOf(result.data);
     if (!studies) return;
     const listed = withDateTexts(studies);
     linkId.current = undefined;

@@ -1,23 +1,29 @@
+import { areaReplies, loadReplySchemas } from '@/screens/replyLoader';
 import { call, queryValue } from '@/services/http';
 
 import { joinEntries } from './invitations';
-import { GuestAcceptReply, GuestListReply, InvitationListReply, InvitationPostReply } from './replies';
 import type { InvitationRecord } from './types';
+
+const reply = areaReplies('friends');
 
 /** Accept and list: sends the link id (or nothing after "=") and lists what is shared with the user. */
 export const getGuestUltrasound = (linkId: string | undefined) =>
   call(
     'getGuestUltrasound',
     { method: 'GET', path: `/getGuestUltrasound?linkId=${queryValue(linkId ?? '')}`, auth: 'stored' },
-    GuestAcceptReply,
+    reply((schemas) => schemas.GuestAcceptReply),
   );
+
+/** The studies of an accepting reply, or null when its `data` is not a study list. */
+export const guestStudiesOf = async (reply: { data?: unknown }) =>
+  (await loadReplySchemas()).friends.guestStudiesOf(reply);
 
 /** List for the viewer: the shared studies, without accepting anything. */
 export const getGuestUltrasoundForViewer = () =>
   call(
     'getGuestUltrasoundForViewer',
     { method: 'GET', path: '/getGuestUltrasound?', auth: 'stored' },
-    GuestListReply,
+    reply((schemas) => schemas.GuestListReply),
   );
 
 /** Every invitation the user has sent, accepted ones included, as the server lists them. */
@@ -25,11 +31,15 @@ export const getAllInvitedUsers = () =>
   call(
     'getAllInvitedUsers',
     { method: 'GET', path: '/getAllInvitedUsers', auth: 'stored' },
-    InvitationListReply,
+    reply((schemas) => schemas.InvitationListReply),
   );
 
 const post = (name: string, path: string, body: object) =>
-  call(name, { method: 'POST', path, body, auth: 'stored', readsText: true }, InvitationPostReply);
+  call(
+    name,
+    { method: 'POST', path, body, auth: 'stored', readsText: true },
+    reply((schemas) => schemas.InvitationPostReply),
+  );
 
 // The server spells it "revokePermissoin"; keep it.
 export const revokePermissoin = (linkId: string) => post('revokePermissoin', '/revokePermissoin', { linkId });

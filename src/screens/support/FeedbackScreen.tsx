@@ -23,8 +23,7 @@ import {
   initialQuestions,
   type FeedbackQuestion,
 } from './feedbackSurvey';
-import { isFeedbackStored } from './replies';
-import { storeUserFeedback } from './supportCalls';
+import { isFeedbackStored, storeUserFeedback } from './supportCalls';
 import { texts } from './texts';
 
 type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };

@@ -14,6 +14,3 @@ export const ContactReply = record({ contactUsStatus: v.optional(v.string()) });
  * refusal. An empty body is not an answer.
  */
 export const FeedbackReply = v.custom<unknown>((value) => value !== undefined, 'a JSON value');
-
-/** Whether the feedback reply stores the survey. */
-export const isFeedbackStored = (reply: unknown) => reply === true || reply === 1;

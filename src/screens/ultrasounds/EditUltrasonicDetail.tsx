@@ -20,8 +20,7 @@ import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { findStoredStudy } from './storedStudies';
-import { isStudyStatusRefused } from './replies';
-import { changeStudyStatus, getAssetData, setupdateUltrasonic } from './studyCalls';
+import { changeStudyStatus, getAssetData, isStudyStatusRefused, setupdateUltrasonic } from './studyCalls';
 import { genderCode, genderPickerLabel, genders } from './studyFormat';
 import { texts } from './texts';
 import type { Id, StudyRecord } from './types';

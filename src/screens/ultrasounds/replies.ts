@@ -54,17 +54,8 @@ export const AssetListReply = record({ data: v.array(AssetRecord) });
 /** "/getUltrasound/": "success", or the server's own refusal text. */
 export const ClaimReply = record({ getUltrasoundStatus: v.string() });
 
-/** "/changeStudyStatus": read as any body at all, text included (see `isStudyStatusRefused`). */
+/** "/changeStudyStatus": read as any body at all, text included (see `isStudyStatusRefused` in studyCalls.ts). */
 export const StudyStatusReply = v.unknown();
-
-/** Only the member `changeStudyStatus` "error" refuses; any other body counts as done. */
-export function isStudyStatusRefused(reply: unknown): boolean {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    (reply as { changeStudyStatus?: unknown }).changeStudyStatus === 'error'
-  );
-}
 
 /** "/updateStudyDetails": done when `changeStudyNameStatus` is "success". */
 export const StudyUpdateReply = record({ changeStudyNameStatus: v.optional(v.string()) });

@@ -1,30 +1,42 @@
+import { areaReplies } from '@/screens/replyLoader';
 import { call, queryValue, type Auth } from '@/services/http';
 
-import {
-  AssetListReply,
-  AssetStatusReply,
-  ClaimReply,
-  StudyListReply,
-  StudyStatusReply,
-  StudyUpdateReply,
-} from './replies';
 import type { Id } from './types';
+
+const reply = areaReplies('ultrasounds');
 
 /** GET "/getMyUltraSound" with the store's session; ok carries the whole reply body (studies at `data`). */
 export const getMyUltraSound = (auth: Auth) =>
-  call('getMyUltraSound', { method: 'GET', path: '/getMyUltraSound', auth }, StudyListReply);
+  call(
+    'getMyUltraSound',
+    { method: 'GET', path: '/getMyUltraSound', auth },
+    reply((schemas) => schemas.StudyListReply),
+  );
 
 /** GET "/getAssetData/" with the query `studyId`. */
 export const getAssetData = (studyId: Id, auth: Auth) =>
-  call('getAssetData', { method: 'GET', path: '/getAssetData/', query: { studyId }, auth }, AssetListReply);
+  call(
+    'getAssetData',
+    { method: 'GET', path: '/getAssetData/', query: { studyId }, auth },
+    reply((schemas) => schemas.AssetListReply),
+  );
 
 /** POST "/changeStudyStatus": `shared` "Y" shares the study with the guests, "N" stops sharing. */
 export const changeStudyStatus = (id: Id, shared: 'Y' | 'N', auth: Auth = 'stored') =>
   call(
     'changeStudyStatus',
     { method: 'POST', path: '/changeStudyStatus', body: { id, shared }, auth, readsText: true },
-    StudyStatusReply,
+    reply((schemas) => schemas.StudyStatusReply),
   );
+
+/** Only the member `changeStudyStatus` "error" refuses; any other body counts as done. */
+export function isStudyStatusRefused(reply: unknown): boolean {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    (reply as { changeStudyStatus?: unknown }).changeStudyStatus === 'error'
+  );
+}
 
 /** The editable details of a study; a `dueDate` left undefined is not sent. */
 export type StudyDetails = {
@@ -43,7 +55,7 @@ export function setupdateUltrasonic(details: StudyDetails, auth: Auth = 'stored'
   return call(
     'setupdateUltrasonic',
     { method: 'POST', path: '/updateStudyDetails', body, auth },
-    StudyUpdateReply,
+    reply((schemas) => schemas.StudyUpdateReply),
   );
 }
 
@@ -60,7 +72,7 @@ export function changeAssetStudyStatus(assetIds: readonly Id[], change: AssetCha
   return call(
     'changeAssetStudyStatus',
     { method: 'POST', path: '/changeAssetStatus?', body: { visibility: entries(), shared: entries() }, auth },
-    AssetStatusReply,
+    reply((schemas) => schemas.AssetStatusReply),
   );
 }
 
@@ -77,5 +89,5 @@ export const AddUltraSoundData = (token: string, birthDate: string) =>
       path: `/getUltrasound/?token=${queryValue(token)}&birthDate=${queryValue(birthDate)}`,
       auth: 'stored',
     },
-    ClaimReply,
+    reply((schemas) => schemas.ClaimReply),
   );
