@@ -1,7 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import type { TabParamList } from '@/app/routes';
 import { AdBanner } from '@/components/AdBanner';
@@ -9,6 +18,7 @@ import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
+import { RowGlyph } from '@/components/RowGlyph';
 import { Screen } from '@/components/Screen';
 import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
@@ -30,10 +40,32 @@ import type { ListedGuestStudy } from './types';
 
 type Mode = 'friends' | 'friend';
 
+// A study row's least height with the gap below it: enough rows for the window in the first pass.
+const STUDY_ROW_SPAN = 78 + 2 * 12 + 12;
+
+// ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
+// SVG filter per row.
+const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png');
+
+const ripple = { color: colors.BOTTOM_NAVIGATOR_COLOR };
+const friendRowStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.card,
+  styles.friendRow,
+  pressed && styles.pressed,
+];
+const studyRowStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.card,
+  styles.studyRow,
+  pressed && styles.pressed,
+];
+const friendKey = (friend: ListedGuestStudy) => String(friend.userid);
+const studyKey = (study: ListedGuestStudy) => String(study.id);
+
 /** The "friend's" tab: studies shared with the user, by friend; accepts an invitation link. */
 export function FriendsUltraSound() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const { height } = useWindowDimensions();
   const route = useRoute<RouteProp<TabParamList, "friend's">>();
   // Read at call time, so a load that starts after the first built list sends no link id.
   const linkId = useRef(route.params?.linkId);
@@ -70,18 +102,33 @@ export function FriendsUltraSound() {
     else navigation.goBack();
   };
 
-  const openFriend = (friend: ListedGuestStudy) => {
-    setTitle(friendDisplayName(friend));
-    setShownStudies(studiesOfFriend(allStudies, friend.userid));
-    setMode('friend');
-  };
+  const openFriend = useCallback(
+    (friend: ListedGuestStudy) => {
+      setTitle(friendDisplayName(friend));
+      setShownStudies(studiesOfFriend(allStudies, friend.userid));
+      setMode('friend');
+    },
+    [allStudies],
+  );
 
-  const openStudy = (study: ListedGuestStudy) => {
-    dispatch(saveGuestStudyId(study.id));
-    // The viewer's request leaves with the press; the viewer takes it when it is built.
-    prefetchGuestViewerList();
-    navigation.navigate('Friends_UltraSound');
-  };
+  const openStudy = useCallback(
+    (study: ListedGuestStudy) => {
+      dispatch(saveGuestStudyId(study.id));
+      // The viewer's request leaves with the press; the viewer takes it when it is built.
+      prefetchGuestViewerList();
+      navigation.navigate('Friends_UltraSound');
+    },
+    [dispatch, navigation],
+  );
+
+  const renderFriend = useCallback<ListRenderItem<ListedGuestStudy>>(
+    ({ item }) => <FriendRow friend={item} onOpen={openFriend} />,
+    [openFriend],
+  );
+  const renderStudy = useCallback<ListRenderItem<ListedGuestStudy>>(
+    ({ item }) => <StudyRow study={item} onOpen={openStudy} />,
+    [openStudy],
+  );
 
   return (
     <Screen title={mode === 'friend' ? title : texts.friendsTitle} onBack={onBack}>
@@ -90,18 +137,20 @@ export function FriendsUltraSound() {
       ) : mode === 'friend' ? (
         <FlatList
           data={shownStudies}
-          keyExtractor={(study) => String(study.id)}
+          keyExtractor={studyKey}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <StudyRow study={item} onPress={() => openStudy(item)} />}
+          renderItem={renderStudy}
+          // The first commit draws only the rows that fit the window; the rest follow after the paint.
+          initialNumToRender={Math.ceil(height / STUDY_ROW_SPAN)}
         />
       ) : friends.length === 0 ? (
         <EmptyState />
       ) : (
         <FlatList
           data={friends}
-          keyExtractor={(friend) => String(friend.userid)}
+          keyExtractor={friendKey}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <FriendRow friend={item} onPress={() => openFriend(item)} />}
+          renderItem={renderFriend}
         />
       )}
       <AdBanner />
@@ -109,37 +158,39 @@ export function FriendsUltraSound() {
   );
 }
 
-function FriendRow({ friend, onPress }: { friend: ListedGuestStudy; onPress: () => void }) {
+type RowProps = { onOpen: (item: ListedGuestStudy) => void };
+
+const FriendRow = memo(function FriendRow({ friend, onOpen }: RowProps & { friend: ListedGuestStudy }) {
   const name = friendDisplayName(friend);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onPress}
-      android_ripple={{ color: colors.BOTTOM_NAVIGATOR_COLOR }}
-      style={({ pressed }) => [styles.card, styles.friendRow, pressed && styles.pressed]}
+      onPress={() => onOpen(friend)}
+      android_ripple={ripple}
+      style={friendRowStyle}
     >
       <Text style={styles.friendName} numberOfLines={1}>
         {name}
       </Text>
-      <Ionicons name="chevron-forward" size={22} color={colors.TEXT_COLOR} />
+      <RowGlyph name="chevron-forward" size={22} color={colors.TEXT_COLOR} />
     </Pressable>
   );
-}
+});
 
-function StudyRow({ study, onPress }: { study: ListedGuestStudy; onPress: () => void }) {
+const StudyRow = memo(function StudyRow({ study, onOpen }: RowProps & { study: ListedGuestStudy }) {
   const dueDate = study.dueDate == null ? texts.unknown : study.dueDate;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={study.name || texts.studyPicture}
-      onPress={onPress}
-      android_ripple={{ color: colors.BOTTOM_NAVIGATOR_COLOR }}
-      style={({ pressed }) => [styles.card, styles.studyRow, pressed && styles.pressed]}
+      onPress={() => onOpen(study)}
+      android_ripple={ripple}
+      style={studyRowStyle}
     >
       <View style={styles.studyPicture}>
         <Image
-          source={require('@/assets/BottomIcons/ultrasound.png')}
+          source={tintedPicture}
           style={styles.studyPictureImage}
           resizeMode="contain"
           accessibilityLabel={texts.studyPicture}
@@ -163,11 +214,11 @@ function StudyRow({ study, onPress }: { study: ListedGuestStudy; onPress: () => 
             {listGenderLabel(study.babyGender)}
           </Text>
           <View style={styles.counts}>
-            <Ionicons name="image-outline" size={16} color={colors.TEXT_COLOR} />
+            <RowGlyph name="image-outline" size={16} color={colors.TEXT_COLOR} />
             <Text style={styles.count} accessibilityLabel={`${texts.imageCount} ${study.imageCount ?? 0}`}>
               {study.imageCount ?? 0}
             </Text>
-            <Ionicons name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
+            <RowGlyph name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
             <Text style={styles.count} accessibilityLabel={`${texts.videoCount} ${study.videoCount ?? 0}`}>
               {study.videoCount ?? 0}
             </Text>
@@ -176,7 +227,7 @@ function StudyRow({ study, onPress }: { study: ListedGuestStudy; onPress: () => 
       </View>
     </Pressable>
   );
-}
+});
 
 function EmptyState() {
   return (
@@ -223,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  studyPictureImage: { width: 44, height: 44, tintColor: colors.TEXT_COLOR },
+  studyPictureImage: { width: 44, height: 44 },
   studyText: { flex: 1, gap: 2 },
   studyName: { fontFamily: fonts.bold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
   studyLine: { fontFamily: fonts.medium, fontSize: 13, color: colors.TEXT_COLOR },

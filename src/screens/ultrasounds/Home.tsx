@@ -6,6 +6,7 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  type PressableStateCallbackType,
   Text,
   View,
   useWindowDimensions,
@@ -19,6 +20,7 @@ import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { PopupMenu } from '@/components/PopupMenu';
+import { RowGlyph } from '@/components/RowGlyph';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { saveStudyId } from '@/state/main';
@@ -32,6 +34,12 @@ import { texts } from './texts';
 import type { ListedStudy } from './types';
 
 const ROW_HEIGHT = 118;
+
+// ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
+// SVG filter per row.
+const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png');
+
+const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, pressed && styles.rowPressed];
 
 type RowProps = {
   study: ListedStudy;
@@ -49,12 +57,12 @@ const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, on
       <Pressable
         accessibilityRole="button"
         onPress={() => onOpen(study)}
-        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        style={rowStyle}
         testID="ultrasounds.list.row"
       >
         <View style={styles.picture}>
           <Image
-            source={require('@/assets/BottomIcons/ultrasound.png')}
+            source={tintedPicture}
             style={styles.pictureImage}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
@@ -78,11 +86,11 @@ const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, on
               {genderLabel(study.babyGender)}
             </Text>
             <View style={styles.count} accessible accessibilityLabel={`${texts.imageCount}: ${images}`}>
-              <Ionicons name="image-outline" size={16} color={colors.TEXT_COLOR} />
+              <RowGlyph name="image-outline" size={16} color={colors.TEXT_COLOR} />
               <Text style={styles.countText}>{images}</Text>
             </View>
             <View style={styles.count} accessible accessibilityLabel={`${texts.videoCount}: ${videos}`}>
-              <Ionicons name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
+              <RowGlyph name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
               <Text style={styles.countText}>{videos}</Text>
             </View>
           </View>
@@ -100,7 +108,7 @@ const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, on
               { label: texts.showPrivate, onPress: () => onShowPrivate(study) },
             ]}
           >
-            <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+            <RowGlyph name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
           </PopupMenu>
         </View>
       ) : null}
@@ -178,14 +186,17 @@ export function Home() {
     navigation.navigate('Get UltraSound');
   };
 
-  const renderItem: ListRenderItem<ListedStudy> = ({ item }) => (
-    <StudyRow
-      study={item}
-      isMenuShown={areMenusShown}
-      onOpen={onOpen}
-      onEdit={onEdit}
-      onShowPrivate={onShowPrivate}
-    />
+  const renderItem = useCallback<ListRenderItem<ListedStudy>>(
+    ({ item }) => (
+      <StudyRow
+        study={item}
+        isMenuShown={areMenusShown}
+        onOpen={onOpen}
+        onEdit={onEdit}
+        onShowPrivate={onShowPrivate}
+      />
+    ),
+    [areMenusShown, onOpen, onEdit, onShowPrivate],
   );
 
   const isEmpty = !isLoading && studies.length === 0;
@@ -281,7 +292,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  pictureImage: { width: 40, height: 40, tintColor: colors.TEXT_COLOR },
+  pictureImage: { width: 40, height: 40 },
   lines: { flex: 1, justifyContent: 'center' },
   name: {
     fontFamily: fonts.bold,

@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isLoaded } from 'expo-font';
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+type Props = {
+  name: ComponentProps<typeof Ionicons>['name'];
+  size: number;
+  color: string;
+};
+
+const family = Ionicons.getFontFamily();
+
+const glyphOf = (name: Props['name']) => {
+  const glyph = Ionicons.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+};
+
+/**
+ * An icon for list rows, drawn as the same text glyph as `Ionicons` but as one `Text`: the icon
+ * component wraps it in two components and a font check per row. Until the font has loaded the
+ * full icon draws instead, so it appears once the font arrives.
+ */
+export const RowGlyph = memo(function RowGlyph({ name, size, color }: Props) {
+  if (!isLoaded(family)) return <Ionicons name={name} size={size} color={color} />;
+  return (
+    <Text selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, styles.glyph]}>
+      {glyphOf(name)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+});
