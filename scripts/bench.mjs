@@ -224,8 +224,8 @@ async function gzipSize(url) {
   return gzipSizes.get(url);
 }
 
-/** One pass through every journey in a fresh profile; `target` is 'app' or 'page'. */
-async function journeys(browser, target, account) {
+/** A fresh browser profile at a phone viewport with the timing script; collects the page's errors. */
+async function benchPage(browser) {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
   await context.addInitScript(instrument);
   const page = await context.newPage();
@@ -234,6 +234,36 @@ async function journeys(browser, target, account) {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
+  return { context, page, problems };
+}
+
+/**
+ * Presses `locator` on `page` and waits for `condition`; gives press → shown, press → request and
+ * request → shown. A screen that never shows its content fails the run instead of holding it.
+ */
+async function press(page, locator, condition, arg, requestPart) {
+  const shownAt = page.evaluate(([name, value]) => window.__bench.until(name, value), [condition, arg]);
+  await locator.click();
+  let timer;
+  const at = await Promise.race([
+    shownAt,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`"${condition}" did not show within 30 s of the press`)),
+        30000,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+  const { pressAt, requestAt } = await page.evaluate(
+    (part) => ({ pressAt: window.__bench.pressAt, requestAt: part && window.__bench.requestAt(part) }),
+    requestPart,
+  );
+  return { shown: at - pressAt, request: requestAt - pressAt, requestToShown: at - requestAt };
+}
+
+/** One pass through every journey in a fresh profile; `target` is 'app' or 'page'. */
+async function journeys(browser, target, account) {
+  const { context, page, problems } = await benchPage(browser);
   const figures = {};
   const evaluate = (fn, arg) => page.evaluate(fn, arg);
 
@@ -261,20 +291,8 @@ async function journeys(browser, target, account) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
 
-    /** Presses `locator` and waits for `condition`; gives press → shown and press → request. */
-    async function press(locator, condition, arg, requestPart, on = page) {
-      const shownAt = on.evaluate(([name, value]) => window.__bench.until(name, value), [condition, arg]);
-      await locator.click();
-      const at = await shownAt;
-      const { pressAt, requestAt } = await on.evaluate(
-        (part) => ({ pressAt: window.__bench.pressAt, requestAt: window.__bench.requestAt(part) }),
-        requestPart,
-      );
-      return { shown: at - pressAt, request: requestAt - pressAt, requestToShown: at - requestAt };
-    }
-
     const hubButton = page.getByRole('button', { name: 'View My Ultrasounds' }).first();
-    const list = await press(hubButton, 'rows', NEWEST_NAMES, '/getMyUltraSound');
+    const list = await press(page, hubButton, 'rows', NEWEST_NAMES, '/getMyUltraSound');
     figures.list = list.shown;
     figures.listRequest = list.request;
     figures.listReplyToRows = list.requestToShown;
@@ -286,7 +304,7 @@ async function journeys(browser, target, account) {
       await row.waitFor();
     };
     await page.waitForLoadState('networkidle');
-    const study = await press(row, 'tiles', FIRST_TILES, '/getAssetData');
+    const study = await press(page, row, 'tiles', FIRST_TILES, '/getAssetData');
     figures.study = study.shown;
     figures.studyRequest = study.request;
     await closeStudy();
@@ -305,7 +323,7 @@ async function journeys(browser, target, account) {
       const warmRow = again.getByTestId('ultrasounds.list.row').filter({ hasText: STUDY_NAME });
       await warmRow.waitFor();
       await again.waitForLoadState('networkidle');
-      figures.studyWarm = (await press(warmRow, 'tiles', FIRST_TILES, '/getAssetData', again)).shown;
+      figures.studyWarm = (await press(again, warmRow, 'tiles', FIRST_TILES, '/getAssetData')).shown;
     } finally {
       await again.close();
     }
@@ -497,36 +515,8 @@ async function seedFriend(mother) {
 
 /** The guest's pass in a fresh profile: the friends list, the friend's studies, the big study. */
 async function friendJourneys(browser, target, guest) {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
+  const { context, page, problems } = await benchPage(browser);
   const figures = {};
-  /** Presses `locator` and waits for `condition`; gives press → shown and press → request. */
-  const press = async (locator, condition, arg, requestPart) => {
-    const shownAt = page.evaluate(([name, value]) => window.__bench.until(name, value), [condition, arg]);
-    await locator.click();
-    // A screen that never shows its content fails the run instead of holding it forever.
-    let timer;
-    const at = await Promise.race([
-      shownAt,
-      new Promise((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`${target}: "${condition}" did not show within 30 s of the press`)),
-          30000,
-        );
-      }),
-    ]).finally(() => clearTimeout(timer));
-    const { pressAt, requestAt } = await page.evaluate(
-      (part) => ({ pressAt: window.__bench.pressAt, requestAt: part && window.__bench.requestAt(part) }),
-      requestPart,
-    );
-    return { shown: at - pressAt, request: requestAt - pressAt };
-  };
   try {
     await page.goto(
       target === 'app' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`,
@@ -536,17 +526,17 @@ async function friendJourneys(browser, target, guest) {
     await page.waitForTimeout(300);
 
     const hub = page.getByRole('button', { name: 'View Friends Ultrasounds' }).first();
-    const friends = await press(hub, 'buttons', [FRIEND_NAME], '/getGuestUltrasound');
+    const friends = await press(page, hub, 'buttons', [FRIEND_NAME], '/getGuestUltrasound');
     figures.friends = friends.shown;
     figures.friendsRequest = friends.request;
     await page.waitForLoadState('networkidle');
 
     const friend = page.getByRole('button', { name: FRIEND_NAME, exact: true });
-    figures.friendStudies = (await press(friend, 'buttons', NEWEST_NAMES)).shown;
+    figures.friendStudies = (await press(page, friend, 'buttons', NEWEST_NAMES)).shown;
     await page.waitForLoadState('networkidle');
 
     const row = page.getByRole('button', { name: STUDY_NAME, exact: true }).first();
-    const study = await press(row, 'friendTiles', FIRST_TILES, '/getGuestUltrasound');
+    const study = await press(page, row, 'friendTiles', FIRST_TILES, '/getGuestUltrasound');
     figures.friendStudy = study.shown;
     figures.friendStudyRequest = study.request;
   } finally {
