@@ -205,6 +205,7 @@ const excepted = (rule, node) => {
 function axeWatcher() {
   if (window !== window.top) return;
   const quietMs = 250;
+  const stillMs = 120;
   const longestWaitMs = 2000;
   const seen = new Set();
   let timer;
@@ -218,9 +219,13 @@ function axeWatcher() {
         (animation) =>
           animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
       );
+  // The last DOM change: a layer that fades in by script (or is still being drawn) shows in
+  // colours it does not keep, so a scan waits for the page to be quiet too, not only for animations.
+  let lastChangeAt = Date.now();
+  const isStill = () => !isMoving() && Date.now() - lastChangeAt >= stillMs;
   const stillness = async () => {
     const until = Date.now() + longestWaitMs;
-    while (isMoving() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+    while (!isStill() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 25));
   };
   const isShown = (element) => element.getClientRects().length > 0;
   // What tells one state of a screen from another: its address, its open dialogs, and which roles
@@ -247,7 +252,14 @@ function axeWatcher() {
           rules: [{ id: 'target-size', enabled: true, any: ['target-size'] }],
         });
       }
-      const outcome = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+      // A page that changed while axe read it (a menu opening then) is read again once still.
+      let outcome;
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const startedAt = Date.now();
+        outcome = await window.axe.run(document, { resultTypes: ['violations'], elementRef: true });
+        if (lastChangeAt < startedAt && !isMoving()) break;
+        await stillness();
+      }
       // Generated class names say little: the report names the element by its role and text.
       const describe = (element) => {
         if (!element) return '';
@@ -291,6 +303,7 @@ function axeWatcher() {
     }, quietMs);
   };
   const observer = new MutationObserver(() => {
+    lastChangeAt = Date.now();
     if (pendingSince !== undefined && Date.now() - pendingSince > longestWaitMs && !isMoving()) {
       clearTimeout(timer);
       checkNow();
@@ -309,6 +322,7 @@ function axeWatcher() {
   else document.addEventListener('DOMContentLoaded', start, { once: true });
   /** Scans the state showing now (once its animations end), unless it was scanned already. */
   window.__a11yCheckNow = async () => {
+    if (isStill() && seen.has(stateKey())) return scans;
     await stillness();
     await checkNow();
   };
