@@ -108,7 +108,8 @@ export function FriendsUltraSound() {
     linkId.current = undefined;
     // Also cleared for an answer that arrives after the screen went, so no later visit resends it.
     // A route with no link id is left as it is: a needless change would rebuild the tabs.
-    if (routeLinkId(navigation.getState(), route.key) !== undefined) navigation.setParams({ linkId: undefined });
+    if (routeLinkId(navigation.getState(), route.key) !== undefined)
+      navigation.setParams({ linkId: undefined });
     if (!turn.isMounted()) return;
     setFriends(friendsOf(listed));
     setAllStudies(listed);
@@ -186,7 +187,9 @@ export function FriendsUltraSound() {
   const firstStudies = Math.ceil(height / STUDY_ROW_SPAN);
 
   // The open friend's page shows the studies taken at the press, even when a reload changed them.
-  const pages = preparedPages.map((page) => (page.key === openKey ? { ...page, studies: shownStudies } : page));
+  const pages = preparedPages.map((page) =>
+    page.key === openKey ? { ...page, studies: shownStudies } : page,
+  );
   if (mode === 'friend' && openKey !== undefined && !pages.some((page) => page.key === openKey))
     pages.push({ key: openKey, studies: shownStudies });
 
@@ -208,7 +211,10 @@ export function FriendsUltraSound() {
             </Page>
           ) : null}
           {pages.map((page) => (
-            <Page key={`${page.key}:${pageVisits[page.key] ?? 0}`} isShown={mode === 'friend' && page.key === openKey}>
+            <Page
+              key={`${page.key}:${pageVisits[page.key] ?? 0}`}
+              isShown={mode === 'friend' && page.key === openKey}
+            >
               <StudyList studies={page.studies} renderStudy={renderStudy} firstRows={firstStudies} />
             </Page>
           ))}
@@ -220,7 +226,10 @@ export function FriendsUltraSound() {
 }
 
 /** The link id the screen's route holds in the tab state now. */
-function routeLinkId(state: { routes: readonly { key: string; params?: object }[] } | undefined, key: string) {
+function routeLinkId(
+  state: { routes: readonly { key: string; params?: object }[] } | undefined,
+  key: string,
+) {
   const params = state?.routes.find((route) => route.key === key)?.params as { linkId?: string } | undefined;
   return params?.linkId;
 }
