@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -160,6 +160,31 @@ describe('FriendsUltraSound', () => {
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('header')).toHaveTextContent("FRIEND'S ULTRASOUNDS");
     expect(screen.getByRole('button', { name: 'bo@example.com' })).toBeTruthy();
+    expect(urls()).toHaveLength(1);
+  });
+
+  it("shows only the pressed friend's studies, also once the friends' pages are made ready", async () => {
+    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [...ann, bo] } });
+    const { user } = await renderScreen(FriendsUltraSound, { routeName: "friend's" });
+    await screen.findByRole('button', { name: 'Ann Lee' });
+    // Past the frame that shows the friends, when their pages are built out of sight.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('button', { name: /scan/i })).toBeNull();
+    expect(screen.queryByText('Bo scan')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'bo@example.com' }));
+    expect(screen.getByRole('header')).toHaveTextContent('bo@example.com');
+    expect(
+      screen.getAllByRole('button', { name: /scan/i }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Bo scan']);
+    expect(screen.queryByRole('button', { name: 'Ann Lee' })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('button', { name: /scan/i })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Ann Lee' }));
+    expect(
+      screen.getAllByRole('button', { name: /scan/i }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Scan B', 'Scan A']);
     expect(urls()).toHaveLength(1);
   });
 

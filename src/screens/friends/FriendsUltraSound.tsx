@@ -1,5 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -42,6 +51,8 @@ type Mode = 'friends' | 'friend';
 
 // A study row's least height with the gap below it: enough rows for the window in the first pass.
 const STUDY_ROW_SPAN = 78 + 2 * 12 + 12;
+// A friend row's least height with the gap below it.
+const FRIEND_ROW_SPAN = 24 + 2 * 18 + 12;
 
 // ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
 // SVG filter per row.
@@ -73,8 +84,15 @@ export function FriendsUltraSound() {
   const [friends, setFriends] = useState<ListedGuestStudy[]>([]);
   const [allStudies, setAllStudies] = useState<ListedGuestStudy[]>([]);
   const [shownStudies, setShownStudies] = useState<ListedGuestStudy[]>([]);
+  const [openKey, setOpenKey] = useState<string | undefined>();
   const [title, setTitle] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  // A screen built focused loads at once: its first frame is the spinner, not the empty state.
+  const [isLoading, setIsLoading] = useState(() => navigation.isFocused());
+  // The friends list whose first rows are painted; their pages are built hidden after that.
+  const [paintedFriends, setPaintedFriends] = useState<ListedGuestStudy[] | undefined>();
+  // Each visit to the friends list starts at its top, as does each opening of a friend's page.
+  const [visit, setVisit] = useState(0);
+  const [pageVisits, setPageVisits] = useState<Readonly<Record<string, number>>>({});
 
   // Answers are not ordered: each one replaces the lists as it arrives.
   const load = async (turn: LoadTurn) => {
@@ -89,7 +107,9 @@ export function FriendsUltraSound() {
     const listed = withDateTexts(studies);
     linkId.current = undefined;
     // Also cleared for an answer that arrives after the screen went, so no later visit resends it.
-    navigation.setParams({ linkId: undefined });
+    // A route with no link id is left as it is: a needless change would rebuild the tabs.
+    if (routeLinkId(navigation.getState(), route.key) !== undefined)
+      navigation.setParams({ linkId: undefined });
     if (!turn.isMounted()) return;
     setFriends(friendsOf(listed));
     setAllStudies(listed);
@@ -97,18 +117,53 @@ export function FriendsUltraSound() {
 
   useScreenLoad(load, { when: 'focusChange' });
 
+  const isListShown = !isLoading && friends.length > 0;
+  useEffect(() => {
+    if (!isListShown) return;
+    // After the frame that shows the friends: a task queued from a frame runs once it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPaintedFriends(friends)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isListShown, friends]);
+
+  // The pages of the friends a user can press without scrolling, each with its first rows, built
+  // hidden while the friends list is shown, so a press only has to show one.
+  const preparedPages = useMemo(() => {
+    if (paintedFriends !== friends) return [];
+    return friends.slice(0, Math.ceil(height / FRIEND_ROW_SPAN)).map((friend) => ({
+      key: friendKey(friend),
+      studies: studiesOfFriend(allStudies, friend.userid),
+    }));
+  }, [paintedFriends, friends, allStudies, height]);
+
   const onBack = () => {
-    if (mode === 'friend') setMode('friends');
-    else navigation.goBack();
+    if (mode === 'friend') {
+      setMode('friends');
+      setOpenKey(undefined);
+      setVisit((count) => count + 1);
+      // The page just left is built afresh, hidden, once the friends list is back.
+      const left = openKey;
+      if (left !== undefined)
+        startTransition(() => setPageVisits((visits) => ({ ...visits, [left]: (visits[left] ?? 0) + 1 })));
+    } else navigation.goBack();
   };
 
   const openFriend = useCallback(
     (friend: ListedGuestStudy) => {
+      const key = friendKey(friend);
       setTitle(friendDisplayName(friend));
-      setShownStudies(studiesOfFriend(allStudies, friend.userid));
+      setShownStudies(
+        preparedPages.find((page) => page.key === key)?.studies ?? studiesOfFriend(allStudies, friend.userid),
+      );
+      setOpenKey(key);
       setMode('friend');
     },
-    [allStudies],
+    [allStudies, preparedPages],
   );
 
   const openStudy = useCallback(
@@ -129,34 +184,79 @@ export function FriendsUltraSound() {
     ({ item }) => <StudyRow study={item} onOpen={openStudy} />,
     [openStudy],
   );
+  const firstStudies = Math.ceil(height / STUDY_ROW_SPAN);
+
+  // The open friend's page shows the studies taken at the press, even when a reload changed them.
+  const pages = preparedPages.map((page) =>
+    page.key === openKey ? { ...page, studies: shownStudies } : page,
+  );
+  if (mode === 'friend' && openKey !== undefined && !pages.some((page) => page.key === openKey))
+    pages.push({ key: openKey, studies: shownStudies });
 
   return (
     <Screen title={mode === 'friend' ? title : texts.friendsTitle} onBack={onBack}>
       {isLoading ? (
         <Spinner isCentered style={styles.spinner} />
-      ) : mode === 'friend' ? (
-        <FlatList
-          data={shownStudies}
-          keyExtractor={studyKey}
-          contentContainerStyle={styles.list}
-          renderItem={renderStudy}
-          // The first commit draws only the rows that fit the window; the rest follow after the paint.
-          initialNumToRender={Math.ceil(height / STUDY_ROW_SPAN)}
-        />
-      ) : friends.length === 0 ? (
-        <EmptyState />
       ) : (
-        <FlatList
-          data={friends}
-          keyExtractor={friendKey}
-          contentContainerStyle={styles.list}
-          renderItem={renderFriend}
-        />
+        <>
+          {mode === 'friends' && friends.length === 0 ? <EmptyState /> : null}
+          {friends.length > 0 ? (
+            <Page key={`friends:${visit}`} isShown={mode === 'friends'}>
+              <FlatList
+                data={friends}
+                keyExtractor={friendKey}
+                contentContainerStyle={styles.list}
+                renderItem={renderFriend}
+              />
+            </Page>
+          ) : null}
+          {pages.map((page) => (
+            <Page
+              key={`${page.key}:${pageVisits[page.key] ?? 0}`}
+              isShown={mode === 'friend' && page.key === openKey}
+            >
+              <StudyList studies={page.studies} renderStudy={renderStudy} firstRows={firstStudies} />
+            </Page>
+          ))}
+        </>
       )}
       <AdBanner />
     </Screen>
   );
 }
+
+/** The link id the screen's route holds in the tab state now. */
+function routeLinkId(
+  state: { routes: readonly { key: string; params?: object }[] } | undefined,
+  key: string,
+) {
+  const params = state?.routes.find((route) => route.key === key)?.params as { linkId?: string } | undefined;
+  return params?.linkId;
+}
+
+/** One of the screen's lists; a hidden one stays built, out of sight and of the screen reader. */
+const Page = memo(function Page({ isShown, children }: { isShown: boolean; children: ReactNode }) {
+  return <View style={isShown ? styles.page : styles.hiddenPage}>{children}</View>;
+});
+
+type StudyListProps = {
+  studies: ListedGuestStudy[];
+  renderStudy: ListRenderItem<ListedGuestStudy>;
+  firstRows: number;
+};
+
+const StudyList = memo(function StudyList({ studies, renderStudy, firstRows }: StudyListProps) {
+  return (
+    <FlatList
+      data={studies}
+      keyExtractor={studyKey}
+      contentContainerStyle={styles.list}
+      renderItem={renderStudy}
+      // The first commit draws only the rows that fit the window; the rest follow after the paint.
+      initialNumToRender={firstRows}
+    />
+  );
+});
 
 type RowProps = { onOpen: (item: ListedGuestStudy) => void };
 
@@ -246,6 +346,8 @@ function EmptyState() {
 
 const styles = StyleSheet.create({
   spinner: { paddingBottom: BANNER_HEIGHT },
+  page: { flex: 1 },
+  hiddenPage: { display: 'none' },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
   card: {
     backgroundColor: colors.WHITE,
