@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { DialogCard } from '@/components/DialogCard';
+import { fonts } from '@/components/fonts';
+
+import { pressAlertButton, type AlertRequest } from './alerts';
+
+/** Draws one open alert as a dialog that only its buttons close. */
+export function AlertDialog({ alert: top }: { alert: AlertRequest }) {
+  return (
+    <DialogCard
+      visible
+      kind="alert"
+      label={top.title || top.message}
+      onRequestClose={() => undefined}
+      animationType="fade"
+      testID="alert-dialog"
+      style={styles.card}
+    >
+      {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+      {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+      <View style={styles.buttons}>
+        {top.buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            role="button"
+            accessibilityRole="button"
+            aria-label={button.text}
+            onPress={() => pressAlertButton(top.id, button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 20, overflow: 'hidden' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: colors.TEXT_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.TEXT_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.ALERT_DIVIDER,
+  },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  pressed: { backgroundColor: colors.ALERT_BUTTON_PRESSED },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  destructive: { color: colors.DELETE_RED },
+});
