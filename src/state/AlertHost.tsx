@@ -1,23 +1,74 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lazyPart } from '@/components/lazyPart';
+import { colors } from '@/components/colors';
+import { DialogCard } from '@/components/DialogCard';
+import { fonts } from '@/components/fonts';
 
-import { getOpenAlerts, subscribeAlerts } from './alerts';
-
-// The dialog (a modal with its animation) is code the first screen does not draw: it loads just
-// after the app has started, so an alert opened later draws at once, and the start does not wait
-// for it. A load that failed is tried again by the next alert.
-const AlertDialog = lazyPart(
-  async () => (await import('./AlertDialog')).AlertDialog,
-  () => null,
-);
+import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alerts';
 
 /** Draws the topmost open alert over every screen. Mounted once at the root. */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getOpenAlerts, getOpenAlerts);
-  useEffect(() => {
-    AlertDialog.preload().catch(() => undefined);
-  }, []);
   const top = alerts[alerts.length - 1];
-  return top ? <AlertDialog alert={top} /> : null;
+  if (!top) return null;
+  return (
+    <DialogCard
+      visible
+      kind="alert"
+      label={top.title || top.message}
+      onRequestClose={() => undefined}
+      animationType="fade"
+      testID="alert-dialog"
+      style={styles.card}
+    >
+      {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+      {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+      <View style={styles.buttons}>
+        {top.buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            role="button"
+            accessibilityRole="button"
+            aria-label={button.text}
+            onPress={() => pressAlertButton(top.id, button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogCard>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 20, overflow: 'hidden' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 17,
+    color: colors.TEXT_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.TEXT_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.ALERT_DIVIDER,
+  },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  pressed: { backgroundColor: colors.ALERT_BUTTON_PRESSED },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  destructive: { color: colors.DELETE_RED },
+});
