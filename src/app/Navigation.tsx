@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { colors } from '@/components/colors';
 import { MainRegion } from '@/components/MainRegion';
@@ -69,6 +69,14 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigatio
   // right away after a restored session), so no screen waits for its code when it is opened.
   useEffect(() => preloadWhenIdle(token ? S.mainGroup : [...S.mainGroup, ...S.loginGroup]), [token]);
 
+  return <Routes token={token} />;
+}
+
+/**
+ * The route map of the session's group. Kept apart from the link handling above, so that the
+ * container becoming ready (or a link arriving) does not draw the shown screen again.
+ */
+const Routes = memo(function Routes({ token }: { token: string | undefined }) {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
@@ -110,4 +118,4 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigatio
       )}
     </Stack.Navigator>
   );
-}
+});
