@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainStackNavigator, navigationRef } from './Navigation';
@@ -26,7 +26,7 @@ jest.mock('./screens', () => {
   );
 });
 
-function Routes(props: { token?: string; isNavigationReady: boolean; setDeepRoute?: () => void }) {
+function Routes(props: { token?: string; setDeepRoute?: () => void }) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Text>container</Text>
@@ -34,7 +34,6 @@ function Routes(props: { token?: string; isNavigationReady: boolean; setDeepRout
         token={props.token}
         deepRoute={undefined}
         setDeepRoute={props.setDeepRoute ?? (() => undefined)}
-        isNavigationReady={props.isNavigationReady}
       />
     </NavigationContainer>
   );
@@ -46,19 +45,20 @@ describe('MainStackNavigator', () => {
     drawn['My Babies'] = 0;
   });
 
-  it('does not draw the shown screen again when the container becomes ready', async () => {
-    const view = render(<Routes isNavigationReady={false} />);
+  it('does not draw the shown screen again when the container becomes ready or its parent draws', async () => {
+    const view = render(<Routes />);
     expect(await screen.findByText('Login')).toBeTruthy();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const passes = drawn.Login;
-    view.rerender(<Routes isNavigationReady setDeepRoute={() => undefined} />);
+    view.rerender(<Routes setDeepRoute={() => undefined} />);
     expect(screen.getByText('Login')).toBeTruthy();
     expect(drawn.Login).toBe(passes);
   });
 
   it('still switches to the signed-in routes when the session arrives', async () => {
-    const view = render(<Routes isNavigationReady />);
+    const view = render(<Routes />);
     expect(await screen.findByText('Login')).toBeTruthy();
-    view.rerender(<Routes isNavigationReady token="jwt" />);
+    view.rerender(<Routes token="jwt" />);
     expect(await screen.findByText('My Babies')).toBeTruthy();
     expect(screen.queryByText('Login')).toBeNull();
   });

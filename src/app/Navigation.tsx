@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 
 import { colors } from '@/components/colors';
 import { MainRegion } from '@/components/MainRegion';
@@ -34,15 +34,25 @@ type MainStackProps = {
   /** The pending app link, routed once the map is shown. */
   deepRoute: string | undefined;
   setDeepRoute: (link: string | undefined) => void;
-  /** The navigation container has mounted its state. */
-  isNavigationReady: boolean;
 };
 
 function hasRoute(name: keyof RootParamList): boolean {
   return navigationRef.getRootState()?.routeNames.includes(name) ?? false;
 }
 
-export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigationReady }: MainStackProps) {
+/**
+ * Whether the navigation container has mounted its state. Kept here rather than in the root, so
+ * the container becoming ready redraws only this part and not the whole app.
+ */
+function useNavigationReady(): boolean {
+  return useSyncExternalStore(subscribeReady, readNavigationReady, readNavigationReady);
+}
+
+const subscribeReady = (onChange: () => void) => navigationRef.addListener('ready', onChange);
+const readNavigationReady = () => navigationRef.isReady();
+
+export function MainStackNavigator({ token, deepRoute, setDeepRoute }: MainStackProps) {
+  const isNavigationReady = useNavigationReady();
   useEffect(() => {
     if (!deepRoute || !isNavigationReady) return;
     // A route of the other group does not exist right now: the request has no effect.
