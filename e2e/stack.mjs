@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { prerenderStart } from '../scripts/prerender.mjs';
+import { webExportEnv } from '../scripts/webExportEnv.mjs';
 
 export { serveStatic } from './serveStatic.mjs';
 
@@ -46,6 +47,7 @@ export async function buildWeb({ apiUrl, outDir }) {
     cwd: root,
     env: {
       ...process.env,
+      ...webExportEnv,
       TMPDIR: tempDir('pebblenest-metro-'),
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_ASSET_BASE_URL: apiUrl,

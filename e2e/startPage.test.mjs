@@ -130,6 +130,34 @@ for (const viewport of [
   });
 }
 
+test('a press on the form before the app runs is made again once the app has taken the form over', async () => {
+  // A password manager fills the form and the user presses LOG IN at once: one login, then the hub.
+  const mother = await signUpViaApi({ fname: 'Quick' });
+  const entry = holdEntry();
+  const { context, page } = await openApp(browser, '/', { prepare: entry.prepare, waitUntil: 'commit' });
+  const logins = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/login' && request.method() === 'POST') logins.push(request);
+  });
+  await page.getByPlaceholder('Email ID').fill(mother.emailId);
+  await page.getByPlaceholder('Password').fill(mother.password);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  entry.release();
+  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
+  assert.equal(logins.length, 1);
+  await context.close();
+
+  // The last of several presses counts: the eye, then "SIGN UP", opens sign-up.
+  const next = holdEntry();
+  const again = await openApp(browser, '/', { prepare: next.prepare, waitUntil: 'commit' });
+  await again.page.getByRole('button', { name: 'Show password' }).click();
+  await again.page.getByRole('link', { name: 'SIGN UP' }).click();
+  next.release();
+  await again.page.getByPlaceholder('First Name').waitFor();
+  await shot(again.page, 'start-page-press-replayed');
+  await again.context.close();
+});
+
 test('a signed-in start and a launch link drop the pre-rendered form before the app runs', async () => {
   const mother = await signUpViaApi();
   const { context, page } = await openApp(browser);

@@ -70,7 +70,8 @@ function sourceDigest() {
   };
   walk(path.join(root, 'src'));
   walk(path.join(root, 'public'));
-  hash.update(readFileSync(path.join(root, 'scripts', 'prerender.mjs')));
+  for (const name of ['prerender.mjs', 'webExportEnv.mjs'])
+    hash.update(readFileSync(path.join(root, 'scripts', name)));
   for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
     const file = path.join(root, name);
     if (existsSync(file)) hash.update(name).update(readFileSync(file));

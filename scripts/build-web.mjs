@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { prerenderStart } from './prerender.mjs';
+import { webExportEnv } from './webExportEnv.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--output-dir');
@@ -20,7 +21,14 @@ const cache = mkdtempSync(path.join(os.tmpdir(), 'pebblenest-web-build-'));
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, APP_VARIANT: 'production', BUILD_PLATFORM: 'web', TMPDIR: cache, CI: '1' },
+  env: {
+    ...process.env,
+    ...webExportEnv,
+    APP_VARIANT: 'production',
+    BUILD_PLATFORM: 'web',
+    TMPDIR: cache,
+    CI: '1',
+  },
 });
 rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { webExportEnv } from './webExportEnv.mjs';
+
 const out = mkdtempSync(path.join(os.tmpdir(), 'pebblenest-bundles-'));
 let failed = false;
 for (const platform of ['android', 'ios', 'web']) {
@@ -14,7 +16,8 @@ for (const platform of ['android', 'ios', 'web']) {
     ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
     {
       encoding: 'utf8',
-      env: { ...process.env, CI: '1' },
+      // The web bundle is checked as it ships; phones are exported as they always were.
+      env: { ...process.env, ...(platform === 'web' ? webExportEnv : {}), CI: '1' },
     },
   );
   const seconds = ((Date.now() - started) / 1000).toFixed(0);

@@ -16,7 +16,12 @@ const viewports = [
   { width: 768, height: 1024 },
 ];
 
-/** Keeps the markup only for the start it was made for; any other start drops it before the app runs. */
+/**
+ * Keeps the markup only for the start it was made for; any other start drops it before the app
+ * runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
+ * one wins) until the app starts, which presses it again once it has taken the form over: a
+ * password manager may fill the form and the user press LOG IN before the app's code has run.
+ */
 const keepOrDrop = `(function () {
   var keep = false;
   try {
@@ -25,8 +30,20 @@ const keepOrDrop = `(function () {
       (location.pathname === '/' || location.pathname === '/login') &&
       !/token|linkId/.test(location.search + location.hash);
   } catch (error) {}
-  if (keep) return;
-  document.getElementById('root').textContent = '';
+  var root = document.getElementById('root');
+  if (keep) {
+    var notePress = function (event) {
+      if (root.hasAttribute('data-app-started')) {
+        document.removeEventListener('click', notePress, true);
+        return;
+      }
+      var pressed = event.target instanceof Element ? event.target.closest('[role="button"][aria-label], [role="link"][aria-label]') : null;
+      if (pressed && root.contains(pressed)) root.setAttribute('data-pressed-before-start', pressed.getAttribute('aria-label'));
+    };
+    document.addEventListener('click', notePress, true);
+    return;
+  }
+  root.textContent = '';
   document.querySelectorAll('[data-start-page]').forEach(function (element) {
     element.remove();
   });

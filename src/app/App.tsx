@@ -25,7 +25,6 @@ export function App() {
   // first pass; the watcher below still runs and comes to the same answer.
   const [ready, setReady] = useState(() => decideSessionAtOnce() !== undefined);
   const [deepRoute, setDeepRoute] = useState<string | undefined>();
-  const [isNavigationReady, setIsNavigationReady] = useState(false);
   const [fontsLoaded, fontError] = useStartFonts();
   const isMounted = useRef(true);
 
@@ -78,17 +77,11 @@ export function App() {
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
-        onReady={() => setIsNavigationReady(true)}
         documentTitle={{ formatter: () => 'Pebblenest' }}
       >
         <CustomSnackBar />
         {isShown ? (
-          <MainStackNavigator
-            token={token}
-            deepRoute={deepRoute}
-            setDeepRoute={setDeepRoute}
-            isNavigationReady={isNavigationReady}
-          />
+          <MainStackNavigator token={token} deepRoute={deepRoute} setDeepRoute={setDeepRoute} />
         ) : null}
       </NavigationContainer>
       <AlertHost />

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 
 import { colors } from '@/components/colors';
 import { MainRegion } from '@/components/MainRegion';
@@ -34,15 +34,25 @@ type MainStackProps = {
   /** The pending app link, routed once the map is shown. */
   deepRoute: string | undefined;
   setDeepRoute: (link: string | undefined) => void;
-  /** The navigation container has mounted its state. */
-  isNavigationReady: boolean;
 };
 
 function hasRoute(name: keyof RootParamList): boolean {
   return navigationRef.getRootState()?.routeNames.includes(name) ?? false;
 }
 
-export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigationReady }: MainStackProps) {
+/**
+ * Whether the navigation container has mounted its state. Kept here rather than in the root, so
+ * the container becoming ready redraws only this part and not the whole app.
+ */
+function useNavigationReady(): boolean {
+  return useSyncExternalStore(subscribeReady, readNavigationReady, readNavigationReady);
+}
+
+const subscribeReady = (onChange: () => void) => navigationRef.addListener('ready', onChange);
+const readNavigationReady = () => navigationRef.isReady();
+
+export function MainStackNavigator({ token, deepRoute, setDeepRoute }: MainStackProps) {
+  const isNavigationReady = useNavigationReady();
   useEffect(() => {
     if (!deepRoute || !isNavigationReady) return;
     // A route of the other group does not exist right now: the request has no effect.
@@ -69,6 +79,14 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigatio
   // right away after a restored session), so no screen waits for its code when it is opened.
   useEffect(() => preloadWhenIdle(token ? S.mainGroup : [...S.mainGroup, ...S.loginGroup]), [token]);
 
+  return <Routes token={token} />;
+}
+
+/**
+ * The route map of the session's group. Kept apart from the link handling above, so that the
+ * container becoming ready (or a link arriving) does not draw the shown screen again.
+ */
+const Routes = memo(function Routes({ token }: { token: string | undefined }) {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
@@ -110,4 +128,4 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute, isNavigatio
       )}
     </Stack.Navigator>
   );
-}
+});

@@ -23,6 +23,11 @@ export function startRoot(root: ComponentType) {
     registerRootComponent(root);
     return;
   }
+  // From here on a press belongs to the app: the page stops noting presses for it to replay.
+  const start = () => {
+    container.setAttribute('data-app-started', '');
+    registerRootComponent(root);
+  };
   // An image draws as loaded in the first pass only when it is in the image cache already; the
   // page has been fetching them since its markup arrived.
   const images = Array.from(container.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
@@ -30,17 +35,19 @@ export function startRoot(root: ComponentType) {
     () => {
       if (decideSessionAtOnce() === undefined) dropStartPage(container);
       else globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-      registerRootComponent(root);
+      start();
     },
     (error: unknown) => {
       console.warn('The login form failed to load:', String(error));
       dropStartPage(container);
-      registerRootComponent(root);
+      start();
     },
   );
 }
 
 function dropStartPage(container: HTMLElement) {
+  // A press on a form that is not taken over has nothing to act on.
+  container.removeAttribute('data-pressed-before-start');
   container.textContent = '';
   document.querySelectorAll('[data-start-page]').forEach((element) => element.remove());
 }

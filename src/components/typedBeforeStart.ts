@@ -5,3 +5,6 @@
 export function typedBeforeStart(_testID: string): string | undefined {
   return undefined;
 }
+
+/** Presses again what was pressed before the app ran: phones have no page before the app. */
+export function replayPressBeforeStart(): void {}

@@ -7,3 +7,19 @@ export function typedBeforeStart(testID: string): string | undefined {
   const field = document.querySelector(`input[data-testid="${testID}"]`);
   return field instanceof HTMLInputElement && field.value !== '' ? field.value : undefined;
 }
+
+/**
+ * Presses again the form's button or link that was pressed in the pre-rendered page before the
+ * app took it over (the page notes its label on the root). Read once: a later visit of the form
+ * replays nothing.
+ */
+export function replayPressBeforeStart(): void {
+  const root = document.getElementById('root');
+  const label = root?.getAttribute('data-pressed-before-start');
+  if (!root || label == null) return;
+  root.removeAttribute('data-pressed-before-start');
+  const target = Array.from(root.querySelectorAll('[aria-label]')).find(
+    (element) => element.getAttribute('aria-label') === label,
+  );
+  if (target instanceof HTMLElement) target.click();
+}

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/PasswordInput';
-import { typedBeforeStart } from '@/components/typedBeforeStart';
+import { replayPressBeforeStart, typedBeforeStart } from '@/components/typedBeforeStart';
 import { firstError, showsHint } from '@/components/rules';
 import { Screen } from '@/components/Screen';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
@@ -46,6 +46,9 @@ export function LoginScreen() {
       if (typed !== undefined) setValue(name, typed);
     }
   }, [setValue]);
+
+  // Once the form answers, with what was typed already in it: a press made before that counts.
+  useEffect(replayPressBeforeStart, []);
 
   // Coming back from sign-up or password reset starts with an empty form. The first focus finds
   // the form as it starts: empty, or holding what was typed into the web page before the app ran.
