@@ -22,7 +22,7 @@ describe('RowGlyph', () => {
   // Fresh copies of the module and the font loader: an earlier test may already have seen the
   // font loaded.
   const freshGlyph = (loaded: boolean) => {
-    let fresh = { Glyph: RowGlyph, isLoaded: jest.fn() as jest.Mock };
+    let fresh: { Glyph: typeof RowGlyph; isLoaded?: jest.SpyInstance } = { Glyph: RowGlyph };
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances for this test */
       const font = require('expo-font') as typeof Font;

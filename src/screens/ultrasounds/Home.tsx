@@ -200,22 +200,26 @@ export function Home() {
   );
 
   const isEmpty = !isLoading && studies.length === 0;
+  const listBottom = 61 + height / 50;
+  // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
+  // paint. The top bar is as tall as TopBar makes it.
+  const rowsThatFit = Math.ceil((height - Math.max(height / 18, 44) - listBottom) / ROW_HEIGHT);
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
       <View style={styles.content}>
-        {studies.length > 0 ? (
+        {/* Built while the first load is under way, so the reply only adds its rows. */}
+        {studies.length > 0 || isLoading ? (
           <FlatList
             data={studies}
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={layoutOf}
             extraData={areMenusShown}
-            // The first commit draws only the rows that fit the window; the rest follow after the paint.
-            initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
+            initialNumToRender={rowsThatFit}
             windowSize={7}
-            style={{ marginBottom: 61 + height / 50 }}
+            style={{ marginBottom: listBottom }}
             contentContainerStyle={styles.listContent}
           />
         ) : null}
