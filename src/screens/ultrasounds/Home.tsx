@@ -202,8 +202,9 @@ export function Home() {
   const isEmpty = !isLoading && studies.length === 0;
   const listBottom = 61 + height / 50;
   // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
-  // paint. The top bar is as tall as TopBar makes it.
-  const rowsThatFit = Math.ceil((height - Math.max(height / 18, 44) - listBottom) / ROW_HEIGHT);
+  // paint. The top bar is as tall as TopBar makes it. At least one, so a window not yet measured
+  // still starts drawing.
+  const rowsThatFit = Math.max(1, Math.ceil((height - Math.max(height / 18, 44) - listBottom) / ROW_HEIGHT));
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
