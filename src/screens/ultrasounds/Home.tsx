@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -27,6 +28,7 @@ import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
+import { drawAtOnce } from './drawAtOnce';
 import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
 import { arrangeStudies, countText, dueDateText, genderLabel, keepUnchanged, shortName } from './studyFormat';
@@ -132,6 +134,8 @@ export function Home() {
   // The jwt text, not the session record: the record is a new object after every action.
   const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
   const { height } = useWindowDimensions();
+  // Undefined where the list is not a tab's screen.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [studies, setStudies] = useState<ListedStudy[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [areMenusShown, setAreMenusShown] = useState(true);
@@ -141,13 +145,16 @@ export function Home() {
     const result = await takeMyUltraSound({ jwt });
     // Only the latest load may change the screen or the stored list.
     if (!turn.isLatest()) return;
-    setIsLoading(false);
     if (!result.ok) {
+      setIsLoading(false);
       dispatch(showMessage(texts.unableToLoad));
       return;
     }
     void writeStoredStudies(result.data);
-    setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
+    drawAtOnce(() => {
+      setIsLoading(false);
+      setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
+    });
   };
 
   useScreenLoad(
@@ -201,10 +208,11 @@ export function Home() {
 
   const isEmpty = !isLoading && studies.length === 0;
   const listBottom = 61 + height / 50;
-  // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
-  // paint. The top bar is as tall as TopBar makes it. At least one, so a window not yet measured
-  // still starts drawing.
-  const rowsThatFit = Math.max(1, Math.ceil((height - Math.max(height / 18, 44) - listBottom) / ROW_HEIGHT));
+  // The rows that fit between the top bar and the list's bottom margin above the tab bar; the
+  // rest follow after the paint. The top bar is as tall as TopBar makes it. At least one, so a
+  // window not yet measured still starts drawing.
+  const listHeight = height - Math.max(height / 18, 44) - listBottom - tabBarHeight;
+  const rowsThatFit = Math.max(1, Math.ceil(listHeight / ROW_HEIGHT));
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
