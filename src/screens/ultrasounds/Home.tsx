@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -134,8 +133,6 @@ export function Home() {
   // The jwt text, not the session record: the record is a new object after every action.
   const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
   const { height } = useWindowDimensions();
-  // Undefined where the list is not a tab's screen.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [studies, setStudies] = useState<ListedStudy[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [areMenusShown, setAreMenusShown] = useState(true);
@@ -208,10 +205,10 @@ export function Home() {
 
   const isEmpty = !isLoading && studies.length === 0;
   const listBottom = 61 + height / 50;
-  // The rows that fit between the top bar and the list's bottom margin above the tab bar; the
-  // rest follow after the paint. The top bar is as tall as TopBar makes it. At least one, so a
-  // window not yet measured still starts drawing.
-  const listHeight = height - Math.max(height / 18, 44) - listBottom - tabBarHeight;
+  // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
+  // paint. The top bar is as tall as TopBar makes it. At least one, so a window not yet measured
+  // still starts drawing.
+  const listHeight = height - Math.max(height / 18, 44) - listBottom;
   const rowsThatFit = Math.max(1, Math.ceil(listHeight / ROW_HEIGHT));
   return (
     <View style={styles.screen}>
