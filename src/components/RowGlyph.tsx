@@ -11,6 +11,11 @@ type Props = {
 
 const family = Ionicons.getFontFamily();
 
+// A font once loaded stays loaded; the check itself reads the page's font rules, so it is asked
+// only until it says yes.
+let isFontReady = false;
+const fontReady = () => (isFontReady ||= isLoaded(family));
+
 const glyphOf = (name: Props['name']) => {
   const glyph = Ionicons.glyphMap[name];
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
@@ -22,7 +27,7 @@ const glyphOf = (name: Props['name']) => {
  * full icon draws instead, so it appears once the font arrives.
  */
 export const RowGlyph = memo(function RowGlyph({ name, size, color }: Props) {
-  if (!isLoaded(family)) return <Ionicons name={name} size={size} color={color} />;
+  if (!fontReady()) return <Ionicons name={name} size={size} color={color} />;
   return (
     <Text selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, styles.glyph]}>
       {glyphOf(name)}

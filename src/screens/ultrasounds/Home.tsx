@@ -27,6 +27,7 @@ import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
+import { drawAtOnce } from './drawAtOnce';
 import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
 import { arrangeStudies, countText, dueDateText, genderLabel, keepUnchanged, shortName } from './studyFormat';
@@ -141,13 +142,16 @@ export function Home() {
     const result = await takeMyUltraSound({ jwt });
     // Only the latest load may change the screen or the stored list.
     if (!turn.isLatest()) return;
-    setIsLoading(false);
     if (!result.ok) {
+      setIsLoading(false);
       dispatch(showMessage(texts.unableToLoad));
       return;
     }
     void writeStoredStudies(result.data);
-    setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
+    drawAtOnce(() => {
+      setIsLoading(false);
+      setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
+    });
   };
 
   useScreenLoad(
@@ -200,22 +204,28 @@ export function Home() {
   );
 
   const isEmpty = !isLoading && studies.length === 0;
+  const listBottom = 61 + height / 50;
+  // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
+  // paint. The top bar is as tall as TopBar makes it. At least one, so a window not yet measured
+  // still starts drawing.
+  const listHeight = height - Math.max(height / 18, 44) - listBottom;
+  const rowsThatFit = Math.max(1, Math.ceil(listHeight / ROW_HEIGHT));
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
       <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
       <View style={styles.content}>
-        {studies.length > 0 ? (
+        {/* Built while the first load is under way, so the reply only adds its rows. */}
+        {studies.length > 0 || isLoading ? (
           <FlatList
             data={studies}
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={layoutOf}
             extraData={areMenusShown}
-            // The first commit draws only the rows that fit the window; the rest follow after the paint.
-            initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
+            initialNumToRender={rowsThatFit}
             windowSize={7}
-            style={{ marginBottom: 61 + height / 50 }}
+            style={{ marginBottom: listBottom }}
             contentContainerStyle={styles.listContent}
           />
         ) : null}

@@ -10,10 +10,46 @@ export { Id };
 
 const text = v.nullish(v.string());
 const count = v.nullish(v.union([v.number(), v.string()]));
+const id = v.nullish(Id);
 
-/** One study of the mother, as "/getMyUltraSound" sends it. Any member may be null or missing. */
-export const StudyRecord = record({
-  id: v.nullish(Id),
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTextOrNumber = (value: unknown) =>
+  value == null || typeof value === 'string' || typeof value === 'number';
+/** What each member schema above accepts, as a plain test. */
+const plainTests = new Map<v.GenericSchema, (value: unknown) => boolean>([
+  [text, (value) => value == null || typeof value === 'string'],
+  [count, isTextOrNumber],
+  [id, isTextOrNumber],
+]);
+
+/**
+ * `schema`, answered first by the plain tests of its members (`entries`, each one of the schemas
+ * above): a list of a thousand studies is checked in a fraction of the time. Only a reply that
+ * fails them goes through `schema` itself, which then names what is wrong.
+ */
+function checkedPlainly<S extends v.GenericSchema>(schema: S, passes: (value: unknown) => boolean): S {
+  return {
+    ...schema,
+    '~run'(dataset, config) {
+      if (passes(dataset.value)) return { typed: true, value: dataset.value } as ReturnType<S['~run']>;
+      return schema['~run'](dataset, config) as ReturnType<S['~run']>;
+    },
+  };
+}
+
+/** Whether `value` is an object whose every member of `entries` passes its plain test. */
+function passesEntries(entries: Record<string, v.GenericSchema>) {
+  const tests = Object.entries(entries).map(([key, schema]) => {
+    const test = plainTests.get(schema);
+    if (!test) throw new Error(`no plain test for the member ${key}`);
+    return [key, test] as const;
+  });
+  return (value: unknown) => isObject(value) && tests.every(([key, test]) => test(value[key]));
+}
+
+const studyEntries = {
+  id,
   name: text,
   /** "YYYY-MM-DD HH:MM:SS". */
   created: text,
@@ -27,13 +63,21 @@ export const StudyRecord = record({
   /** Second path segment of the study's asset file addresses. */
   token: text,
   /** First path segment of the study's asset file addresses. */
-  userid: v.nullish(Id),
+  userid: id,
   /** "Y" while the study is shared with the guests. */
   shared: text,
-});
+};
+
+/** One study of the mother, as "/getMyUltraSound" sends it. Any member may be null or missing. */
+export const StudyRecord = record(studyEntries);
+
+const isStudyRecord = passesEntries(studyEntries);
 
 /** The body of a successful "/getMyUltraSound" reply; it is stored whole. */
-export const StudyListReply = record({ data: v.array(StudyRecord) });
+export const StudyListReply = checkedPlainly(
+  record({ data: v.array(StudyRecord) }),
+  (value) => isObject(value) && Array.isArray(value.data) && value.data.every(isStudyRecord),
+);
 
 /** One image or video of a study, as "/getAssetData/" sends it. */
 export const AssetRecord = record({

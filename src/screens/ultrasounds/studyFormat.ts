@@ -30,16 +30,30 @@ export function genderCode(label: string): string | undefined {
 const creationMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
 const dueMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+const daysInMonth = (year: number, month: number) =>
+  month === 2
+    ? year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+      ? 29
+      : 28
+    : month === 4 || month === 6 || month === 9 || month === 11
+      ? 30
+      : 31;
+
 /** "YYYY-MM-DDTHH:MM:SS" (the time may be missing) as a local date, or undefined when it is not one. */
 export function parseLocalDateTime(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map((part) => Number(part ?? 0));
-  // Checked in UTC, so a local clock change cannot make a real day look invalid.
-  const day0 = new Date(Date.UTC(year, month - 1, day));
-  const isRealDay =
-    day0.getUTCFullYear() === year && day0.getUTCMonth() === month - 1 && day0.getUTCDate() === day;
-  // Rejects "0000-00-00", 2023-02-30, 25:00 and the like instead of rolling them over.
+  // Read field by field: the list parses a thousand of these per load.
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hours = match[4] === undefined ? 0 : Number(match[4]);
+  const minutes = match[5] === undefined ? 0 : Number(match[5]);
+  const seconds = match[6] === undefined ? 0 : Number(match[6]);
+  // Rejects "0000-00-00", 2023-02-30, 25:00 and the like instead of rolling them over. The day is
+  // checked by the calendar, so a local clock change cannot make a real day look invalid.
+  // Years before 100 are refused too: a date would read them as 1900–1999.
+  const isRealDay = year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
   if (!isRealDay || hours > 23 || minutes > 59 || seconds > 59) return undefined;
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
