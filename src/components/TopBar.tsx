@@ -18,10 +18,13 @@ type Props = {
   right?: ReactNode;
 };
 
+/** The bar's height in a window `windowHeight` tall: screens that count what fits under it use it. */
+export const topBarHeight = (windowHeight: number) => Math.max(windowHeight / 18, 44);
+
 export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionState, right }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: Math.max(height / 18, 44) }]}>
+    <View style={[styles.bar, { height: topBarHeight(height) }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

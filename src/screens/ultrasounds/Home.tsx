@@ -21,7 +21,7 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { PopupMenu } from '@/components/PopupMenu';
 import { RowGlyph } from '@/components/RowGlyph';
-import { TopBar } from '@/components/TopBar';
+import { TopBar, topBarHeight } from '@/components/TopBar';
 import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -206,9 +206,8 @@ export function Home() {
   const isEmpty = !isLoading && studies.length === 0;
   const listBottom = 61 + height / 50;
   // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
-  // paint. The top bar is as tall as TopBar makes it. At least one, so a window not yet measured
-  // still starts drawing.
-  const listHeight = height - Math.max(height / 18, 44) - listBottom;
+  // paint. At least one, so a window not yet measured still starts drawing.
+  const listHeight = height - topBarHeight(height) - listBottom;
   const rowsThatFit = Math.max(1, Math.ceil(listHeight / ROW_HEIGHT));
   return (
     <View style={styles.screen}>
