@@ -41,15 +41,19 @@ function checkedPlainly<S extends v.GenericSchema>(schema: S, passes: (value: un
 /** Whether `value` is an object whose every member of `entries` passes its plain test. */
 function passesEntries(entries: Record<string, v.GenericSchema>) {
   const keys = Object.keys(entries);
-  const tests = keys.map((key) => {
-    const test = plainTests.get(entries[key]);
-    if (!test) throw new Error(`no plain test for the member ${key}`);
+  const tests = Object.values(entries).map((schema, index) => {
+    const test = plainTests.get(schema);
+    if (!test) throw new Error(`no plain test for the member ${keys[index]}`);
     return test;
   });
   // Plain loops: this runs for every member of a thousand studies while the list waits.
   return (value: unknown) => {
     if (!isObject(value)) return false;
-    for (let i = 0; i < keys.length; i++) if (!tests[i](value[keys[i]])) return false;
+    for (let i = 0; i < keys.length; i++) {
+      const test = tests[i];
+      const key = keys[i];
+      if (test === undefined || key === undefined || !test(value[key])) return false;
+    }
     return true;
   };
 }
