@@ -63,17 +63,19 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
 
   return (
     <>
-      <View ref={anchorRef} collapsable={false}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={open}
-          hitSlop={hitSlop}
-          style={buttonStyle}
-        >
-          {children}
-        </Pressable>
-      </View>
+      {/* The button is its own anchor: a wrapper around it would add an element to every row
+          of a list that has a menu per row. */}
+      <Pressable
+        ref={anchorRef}
+        collapsable={false}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={open}
+        hitSlop={hitSlop}
+        style={buttonStyle}
+      >
+        {children}
+      </Pressable>
       {hasOpened ? (
         <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} {...modalName(label)}>
           <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="menu.backdrop" />

@@ -29,12 +29,23 @@ const glyphOf = (name: Props['name']) => {
 export const RowGlyph = memo(function RowGlyph({ name, size, color }: Props) {
   if (!fontReady()) return <Ionicons name={name} size={size} color={color} />;
   return (
-    <Text selectable={false} allowFontScaling={false} style={[{ fontSize: size, color }, styles.glyph]}>
+    <Text selectable={false} allowFontScaling={false} style={glyphStyle(size, color)}>
       {glyphOf(name)}
     </Text>
   );
 });
 
-const styles = StyleSheet.create({
-  glyph: { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
-});
+// One registered style per size and colour (a list uses two or three): on the web a registered
+// style is a class name, where a style made in each render is worked out again for every row.
+const glyphStyles = new Map<string, object>();
+const glyphStyle = (size: number, color: string) => {
+  const key = `${size} ${color}`;
+  let style = glyphStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      glyph: { fontSize: size, color, fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+    }).glyph;
+    glyphStyles.set(key, style);
+  }
+  return style;
+};

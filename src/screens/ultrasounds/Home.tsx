@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -30,17 +30,15 @@ import { showMessage } from '@/state/ui';
 import { drawAtOnce } from './drawAtOnce';
 import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
+import { StudyPicture } from './StudyPicture';
 import { arrangeStudies, countText, dueDateText, genderLabel, keepUnchanged, shortName } from './studyFormat';
 import { texts } from './texts';
 import type { ListedStudy } from './types';
 
 const ROW_HEIGHT = 118;
 
-// ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
-// SVG filter per row.
-const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png');
-
 const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, pressed && styles.rowPressed];
+const menuTriggerStyle = () => styles.menuTrigger;
 
 type RowProps = {
   study: ListedStudy;
@@ -50,25 +48,21 @@ type RowProps = {
   onShowPrivate: (study: ListedStudy) => void;
 };
 
+// A row is the list cell itself with two children, the row button and the menu trigger over its
+// top right corner (a button inside a button would be one control to screen readers): no slot
+// element around them.
 const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, onShowPrivate }: RowProps) {
   const images = countText(study.imageCount);
   const videos = countText(study.videoCount);
   return (
-    <View style={styles.rowSlot}>
+    <>
       <Pressable
         accessibilityRole="button"
         onPress={() => onOpen(study)}
         style={rowStyle}
         testID="ultrasounds.list.row"
       >
-        <View style={styles.picture}>
-          <Image
-            source={tintedPicture}
-            style={styles.pictureImage}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        </View>
+        <StudyPicture />
         <View style={styles.lines}>
           <Text style={styles.name} numberOfLines={1}>
             {shortName(study.name)}
@@ -98,22 +92,20 @@ const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, on
         </View>
       </Pressable>
       {isMenuShown ? (
-        <View style={styles.menuSlot}>
-          <PopupMenu
-            label={texts.rowMenu}
-            hitSlop={10}
-            buttonStyle={() => styles.menuTrigger}
-            entries={[
-              { label: texts.editDetails, onPress: () => onEdit(study) },
-              'divider',
-              { label: texts.showPrivate, onPress: () => onShowPrivate(study) },
-            ]}
-          >
-            <RowGlyph name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
-          </PopupMenu>
-        </View>
+        <PopupMenu
+          label={texts.rowMenu}
+          hitSlop={10}
+          buttonStyle={menuTriggerStyle}
+          entries={[
+            { label: texts.editDetails, onPress: () => onEdit(study) },
+            'divider',
+            { label: texts.showPrivate, onPress: () => onShowPrivate(study) },
+          ]}
+        >
+          <RowGlyph name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+        </PopupMenu>
       ) : null}
-    </View>
+    </>
   );
 });
 
@@ -203,6 +195,19 @@ export function Home() {
     [areMenusShown, onOpen, onEdit, onShowPrivate],
   );
 
+  // The same elements on every render, so the reply that brings the rows leaves the bar and the
+  // banner alone.
+  const header = useMemo(
+    () => (
+      <>
+        <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+        <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
+      </>
+    ),
+    [navigation],
+  );
+  const banner = useMemo(() => <AdBanner logsOutcome />, []);
+
   const isEmpty = !isLoading && studies.length === 0;
   const listBottom = 61 + height / 50;
   // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
@@ -211,8 +216,7 @@ export function Home() {
   const rowsThatFit = Math.max(1, Math.ceil(listHeight / ROW_HEIGHT));
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
+      {header}
       <View style={styles.content}>
         {/* Built while the first load is under way, so the reply only adds its rows. */}
         {studies.length > 0 || isLoading ? (
@@ -264,11 +268,11 @@ export function Home() {
               pressed && styles.plusPressed,
             ]}
           >
-            <Ionicons name="add" size={34} color={colors.WHITE} />
+            <RowGlyph name="add" size={34} color={colors.WHITE} />
           </Pressable>
         )}
       </View>
-      <AdBanner logsOutcome />
+      {banner}
     </View>
   );
 }
@@ -277,9 +281,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
   content: { flex: 1 },
   listContent: { paddingTop: 10, paddingBottom: 72 },
-  rowSlot: { height: ROW_HEIGHT, paddingHorizontal: 14, paddingVertical: 6 },
   row: {
-    flex: 1,
+    height: ROW_HEIGHT - 12,
+    marginHorizontal: 14,
+    marginVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.WHITE,
@@ -292,16 +297,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   rowPressed: { opacity: 0.6 },
-  picture: {
-    width: 64,
-    height: 64,
-    borderRadius: 12,
-    backgroundColor: colors.HOME_UPPER_AREA,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  pictureImage: { width: 40, height: 40 },
   lines: { flex: 1, justifyContent: 'center' },
   name: {
     fontFamily: fonts.bold,
@@ -315,8 +310,7 @@ const styles = StyleSheet.create({
   gender: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.TEXT_COLOR, marginLeft: 3 },
-  menuSlot: { position: 'absolute', top: 14, right: 20 },
-  menuTrigger: { padding: 4 },
+  menuTrigger: { position: 'absolute', top: 14, right: 20, padding: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.TEXT_COLOR, textAlign: 'center' },

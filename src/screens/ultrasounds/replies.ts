@@ -40,12 +40,29 @@ function checkedPlainly<S extends v.GenericSchema>(schema: S, passes: (value: un
 
 /** Whether `value` is an object whose every member of `entries` passes its plain test. */
 function passesEntries(entries: Record<string, v.GenericSchema>) {
-  const tests = Object.entries(entries).map(([key, schema]) => {
+  const keys = Object.keys(entries);
+  const tests = Object.values(entries).map((schema, index) => {
     const test = plainTests.get(schema);
-    if (!test) throw new Error(`no plain test for the member ${key}`);
-    return [key, test] as const;
+    if (!test) throw new Error(`no plain test for the member ${keys[index]}`);
+    return test;
   });
-  return (value: unknown) => isObject(value) && tests.every(([key, test]) => test(value[key]));
+  // Plain loops: this runs for every member of a thousand studies while the list waits.
+  return (value: unknown) => {
+    if (!isObject(value)) return false;
+    for (let i = 0; i < keys.length; i++) {
+      const test = tests[i];
+      const key = keys[i];
+      if (test === undefined || key === undefined || !test(value[key])) return false;
+    }
+    return true;
+  };
+}
+
+/** Whether `value` is an array whose every item passes `test`. */
+function everyPasses(value: unknown, test: (item: unknown) => boolean): boolean {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i++) if (!test(value[i])) return false;
+  return true;
 }
 
 const studyEntries = {
@@ -76,7 +93,7 @@ const isStudyRecord = passesEntries(studyEntries);
 /** The body of a successful "/getMyUltraSound" reply; it is stored whole. */
 export const StudyListReply = checkedPlainly(
   record({ data: v.array(StudyRecord) }),
-  (value) => isObject(value) && Array.isArray(value.data) && value.data.every(isStudyRecord),
+  (value) => isObject(value) && everyPasses(value.data, isStudyRecord),
 );
 
 /** One image or video of a study, as "/getAssetData/" sends it. */

@@ -32,6 +32,17 @@ describe('changeDateToString', () => {
     { text: '2023-09-05T25:00:00', shown: undefined },
     { text: 'yesterday', shown: undefined },
     { text: '', shown: undefined },
+    { text: '2023-09-05T14:30', shown: 'Sept 5, 2023' },
+    { text: '2023-09-05T14:3', shown: undefined },
+    { text: '2023-09-05T14:30:0', shown: undefined },
+    { text: '2023-09-05T14:30:00Z', shown: undefined },
+    { text: '2023-09-05 14:30:00', shown: undefined },
+    { text: '2023-09-05T14-30-00', shown: undefined },
+    { text: '2023/09/05', shown: undefined },
+    { text: '2023-9-05T1', shown: undefined },
+    { text: '2023-09-0x', shown: undefined },
+    { text: '٢٠٢٣-09-05', shown: undefined },
+    { text: ' 2023-09-05', shown: undefined },
   ])('$text gives $shown', ({ text, shown }) => {
     expect(changeDateToString(text)).toBe(shown);
   });

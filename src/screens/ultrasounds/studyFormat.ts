@@ -39,17 +39,40 @@ const daysInMonth = (year: number, month: number) =>
       ? 30
       : 31;
 
-/** "YYYY-MM-DDTHH:MM:SS" (the time may be missing) as a local date, or undefined when it is not one. */
+/** The number written by the `count` ASCII digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * "YYYY-MM-DD", "YYYY-MM-DDTHH:MM" or "YYYY-MM-DDTHH:MM:SS" as a local date, or undefined when it
+ * is not one.
+ */
 export function parseLocalDateTime(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
-  if (!match) return undefined;
-  // Read field by field: the list parses a thousand of these per load.
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const hours = match[4] === undefined ? 0 : Number(match[4]);
-  const minutes = match[5] === undefined ? 0 : Number(match[5]);
-  const seconds = match[6] === undefined ? 0 : Number(match[6]);
+  // Read character by character rather than by a pattern: the list parses a thousand of these
+  // while its first rows wait, in code the page has not run before.
+  const length = text.length;
+  if (length !== 10 && length !== 16 && length !== 19) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // "-"
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  let hours = 0;
+  let minutes = 0;
+  let seconds = 0;
+  if (length > 10) {
+    if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58) return undefined; // "T", ":"
+    hours = digitsAt(text, 11, 2);
+    minutes = digitsAt(text, 14, 2);
+    if (length === 19) seconds = text.charCodeAt(16) === 58 ? digitsAt(text, 17, 2) : -1;
+  }
+  if (year < 0 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return undefined;
   // Rejects "0000-00-00", 2023-02-30, 25:00 and the like instead of rolling them over. The day is
   // checked by the calendar, so a local clock change cannot make a real day look invalid.
   // Years before 100 are refused too: a date would read them as 1900–1999.
@@ -103,22 +126,35 @@ export function countText(count: unknown): string {
  * "Unknown" and sorts after every dated study.
  */
 export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
-  const listed = studies.map((study, index) => {
+  const count = studies.length;
+  const listed: ListedStudy[] = new Array(count);
+  // NaN for a study without a date. Kept beside the studies, and the order sorted as indexes, so
+  // a thousand studies make no wrapper objects for the sort.
+  const times = new Float64Array(count);
+  const order: number[] = new Array(count);
+  for (let index = 0; index < count; index++) {
+    const study = studies[index];
     const created = typeof study.created === 'string' ? study.created.trim() : '';
     const dataCreatedAt = created.replace(' ', 'T');
-    // Parsed once for both the sort key and the text: the list arranges a thousand rows per load.
+    // Parsed once for both the sort key and the text.
     const date = parseLocalDateTime(dataCreatedAt);
-    const time = date?.getTime();
+    times[index] = date ? date.getTime() : NaN;
     const creationDate = date ? creationText(date) : texts.unknown;
-    return { study: { ...study, creationDate, dataCreatedAt }, time, index };
+    listed[index] = { ...study, creationDate, dataCreatedAt };
+    order[index] = index;
+  }
+  order.sort((a, b) => {
+    const timeA = times[a];
+    const timeB = times[b];
+    const isDatedA = timeA === timeA;
+    const isDatedB = timeB === timeB;
+    if (isDatedA && isDatedB && timeA !== timeB) return timeB - timeA;
+    if (isDatedA !== isDatedB) return isDatedA ? -1 : 1;
+    return a - b;
   });
-  listed.sort((a, b) => {
-    if (a.time !== undefined && b.time !== undefined && a.time !== b.time) return b.time - a.time;
-    if (a.time === undefined && b.time !== undefined) return 1;
-    if (a.time !== undefined && b.time === undefined) return -1;
-    return a.index - b.index;
-  });
-  return listed.map((entry) => entry.study);
+  const arranged: ListedStudy[] = new Array(count);
+  for (let at = 0; at < count; at++) arranged[at] = listed[order[at]];
+  return arranged;
 }
 
 const sameMembers = (a: Record<string, unknown>, b: Record<string, unknown>) => {
@@ -132,6 +168,7 @@ const sameMembers = (a: Record<string, unknown>, b: Record<string, unknown>) => 
  * same list then leaves the rows as they are instead of building them again.
  */
 export function keepUnchanged(shown: readonly ListedStudy[], next: ListedStudy[]): ListedStudy[] {
+  if (shown.length === 0) return next.length === 0 ? (shown as ListedStudy[]) : next;
   let isSame = shown.length === next.length;
   const kept = next.map((study, index) => {
     const before = shown[index];

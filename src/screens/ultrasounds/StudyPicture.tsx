@@ -1,0 +1,34 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+
+// ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
+// SVG filter per row.
+const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png');
+
+/** The fixed picture at the left of every study row: the same for every study. */
+export function StudyPicture() {
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={tintedPicture}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    backgroundColor: colors.HOME_UPPER_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  image: { width: 40, height: 40 },
+});
