@@ -177,6 +177,83 @@ describe('the list opened from the hub', () => {
   });
 });
 
+describe('the list built ahead on the hub', () => {
+  const hidden = { includeHiddenElements: true } as const;
+  const listTitle = () => screen.queryByText('ULTRASOUNDS', hidden);
+
+  it('is built out of view while the hub is idle, asks for nothing, and loads once when shown', async () => {
+    fakeApi.answer('GET', '/getMyUltraSound', {
+      status: 200,
+      body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01', imageCount: 2, videoCount: 0 }] },
+    });
+    await signIn();
+    await start();
+    await screen.findByRole('button', { name: 'View My Ultrasounds' });
+    await waitFor(() => expect(listTitle()).not.toBeNull());
+    expect(screen.queryByText('ULTRASOUNDS')).toBeNull();
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'View My Ultrasounds' }));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.getByText('ULTRASOUNDS')).toBeTruthy();
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(1);
+  });
+
+  it('is a new screen on every visit: a list once shown is never shown again', async () => {
+    fakeApi.answer(
+      'GET',
+      '/getMyUltraSound',
+      { status: 200, body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01' }] } },
+      { status: 200, body: { data: [{ id: 8, name: 'Bea', created: '2024-06-01' }] } },
+    );
+    await signIn();
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await screen.findByRole('button', { name: 'View My Ultrasounds' });
+    // The visited list is dropped and a fresh one, without rows, is built in its place.
+    await waitFor(() => expect(screen.queryByText('Anna', hidden)).toBeNull());
+    await waitFor(() => expect(listTitle()).not.toBeNull());
+    expect(screen.queryAllByTestId('ultrasounds.list.row', hidden)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'View My Ultrasounds' }));
+    expect(await screen.findByText('Bea')).toBeTruthy();
+    expect(screen.queryByText('Anna', hidden)).toBeNull();
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(2);
+  });
+
+  it('is built anew when the list is chosen again before the one left is dropped', async () => {
+    fakeApi.answer(
+      'GET',
+      '/getMyUltraSound',
+      { status: 200, body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01' }] } },
+      { status: 200, body: { data: [{ id: 8, name: 'Bea', created: '2024-06-01' }] } },
+    );
+    await signIn();
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
+    // Before its reply: a new list, loading, with nothing of the last visit.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Anna', hidden)).toBeNull();
+    expect(await screen.findByText('Bea')).toBeTruthy();
+  });
+
+  it('is dropped when another tab is chosen, without having asked for anything', async () => {
+    await signIn();
+    await start();
+    await screen.findByRole('button', { name: 'View My Ultrasounds' });
+    await waitFor(() => expect(listTitle()).not.toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(listTitle()).toBeNull());
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(0);
+  });
+});
+
 describe('tab lifetimes', () => {
   it('keeps the selected tab under a screen opened over the tabs, and discards it when another tab is chosen', async () => {
     await signIn();

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -19,6 +19,7 @@ import {
 import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { MainRegion } from '@/components/MainRegion';
+import { ScreenShownContext } from '@/components/screenShown';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
 import { useBackToTabs } from '@/components/useBackToTabs';
@@ -27,8 +28,10 @@ import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';
+import { whenIdle } from './lazyScreen';
 import type { HomeStackParamList, InvitationTabParamList, TabParamList } from './routes';
 import * as S from './screens';
+import { afterIdle, nextSlot, type Slot } from './tabSlots';
 
 // The signed-in group's navigators: loaded with the main group, never before the login form.
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -42,7 +45,7 @@ const tabPictures: Record<keyof TabParamList, ImageSourcePropType> = {
   Account: require('@/assets/BottomIcons/settings.png'),
 };
 
-function TabIcon({
+const TabIcon = memo(function TabIcon({
   picture,
   label,
   focused,
@@ -66,16 +69,68 @@ function TabIcon({
       </Text>
     </View>
   );
-}
+});
+
+type TabSlotProps = { routeKey: string; routeName: keyof TabParamList; children: ReactNode };
 
 /**
  * Leaving a tab discards its screen, so every visit starts fresh and loads again. A screen opened
  * over the tabs is not leaving: the selected tab keeps its screen and state underneath.
+ *
+ * The work of a tab change stays out of the way of the new screen's first reply: the screen left
+ * is hidden at once and dropped at the next quiet moment, and while the hub is shown and idle the
+ * list's screen is built ahead, out of view, so the press on "View My Ultrasounds" only shows it.
+ * That screen is new and untouched (it loads nothing until its tab is selected), and it is used
+ * for one visit only.
  */
-function DiscardWhenLeft({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+function TabSlot({ routeKey, routeName, children }: TabSlotProps) {
   const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
-  return selectedKey === routeKey ? children : null;
+  const selectedName = useNavigationState((state) => state.routes[state.index]?.name);
+  const isSelected = selectedKey === routeKey;
+  const isBuiltAhead = routeName === 'MyUltrasound';
+
+  // Whether the hub has had a quiet moment since its tab was selected, per selection.
+  const [hubIdle, setHubIdle] = useState({ key: selectedKey, isIdle: false });
+  if (hubIdle.key !== selectedKey) setHubIdle({ key: selectedKey, isIdle: false });
+  const isHubShown = selectedName === 'Home';
+  useEffect(() => {
+    if (!isBuiltAhead || !isHubShown || hubIdle.isIdle) return;
+    return whenIdle(() =>
+      startTransition(() =>
+        setHubIdle((idle) => (idle.key === selectedKey ? { ...idle, isIdle: true } : idle)),
+      ),
+    );
+  }, [isBuiltAhead, isHubShown, hubIdle.isIdle, selectedKey]);
+
+  const buildsAhead = isBuiltAhead && isHubShown && hubIdle.isIdle;
+  const [slot, setSlot] = useState<Slot>(() =>
+    nextSlot({ mode: 'none', build: 0 }, { isSelected, buildsAhead }),
+  );
+  const next = nextSlot(slot, { isSelected, buildsAhead });
+  if (next !== slot) setSlot(next);
+  useEffect(() => {
+    if (slot.mode !== 'leaving') return;
+    return whenIdle(() => startTransition(() => setSlot(afterIdle)));
+  }, [slot.mode]);
+
+  if (next.mode === 'none') return null;
+  const isShown = next.mode === 'shown';
+  return (
+    <ScreenShownContext.Provider value={isShown}>
+      <MainRegion key={next.build} isHidden={!isShown}>
+        <Held isHeld={next.mode === 'leaving'}>{children}</Held>
+      </MainRegion>
+    </ScreenShownContext.Provider>
+  );
 }
+
+/** While held, the screen left behind is not drawn again: it only waits to be dropped. */
+const Held = memo(
+  function Held({ children }: { isHeld: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_, next) => next.isHeld,
+);
 
 const tabLabels: Record<keyof TabParamList, string> = {
   Home: 'Home',
@@ -90,9 +145,9 @@ export function BottomNavigator() {
     <Tab.Navigator
       backBehavior="firstRoute"
       screenLayout={({ children, route }) => (
-        <DiscardWhenLeft routeKey={route.key}>
-          <MainRegion>{children}</MainRegion>
-        </DiscardWhenLeft>
+        <TabSlot routeKey={route.key} routeName={route.name}>
+          {children}
+        </TabSlot>
       )}
       tabBar={(props) => (
         <View role="navigation">
@@ -113,6 +168,8 @@ export function BottomNavigator() {
       <Tab.Screen
         name="MyUltrasound"
         component={S.Home}
+        // Rendered before its first visit, so that its slot can build the screen ahead.
+        options={{ lazy: false }}
         listeners={({ navigation }) => ({
           // A press that opens the list starts its request; the list screen takes it.
           tabPress: () => {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -11,11 +11,14 @@ import { texts } from '@/components/texts';
  * same pass as the press that opened it; one that is not shows a spinner until its code arrives.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPart<Props> {
-  return lazyPart(load, () => <Loading />);
+  const screen = lazyPart(load, () => <Loading />);
+  // A navigator draws every screen of its routes again on each change of its state; a screen
+  // whose route and navigation are the same has nothing new to draw (its own hooks still update it).
+  return Object.assign(memo(screen), { preload: screen.preload });
 }
 
-/** Runs `task` once the app has a quiet moment (at the latest after a second). */
-function whenIdle(task: () => void): () => void {
+/** Runs `task` once the app has a quiet moment (at the latest after a second); gives back its cancel. */
+export function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: 1000 });
     return () => cancelIdleCallback(handle);

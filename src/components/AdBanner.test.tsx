@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { adSdk } from '@test/mocks/ads';
 
 import { AdBanner } from './AdBanner';
+import { ScreenShownContext } from './screenShown';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -47,5 +48,21 @@ describe('AdBanner', () => {
     (console.log as jest.Mock).mockClear();
     await act(async () => banner.onAdFailedToLoad?.(new Error('No fill')));
     expect((console.log as jest.Mock).mock.calls).toEqual(failed);
+  });
+  it('asks for its banner only once the screen built ahead of its visit is shown', async () => {
+    Platform.OS = 'android';
+    const before = adSdk.banners.length;
+    const view = await render(
+      <ScreenShownContext.Provider value={false}>
+        <AdBanner />
+      </ScreenShownContext.Provider>,
+    );
+    expect(adSdk.banners).toHaveLength(before);
+    await view.rerender(
+      <ScreenShownContext.Provider value>
+        <AdBanner />
+      </ScreenShownContext.Provider>,
+    );
+    expect(adSdk.banners).toHaveLength(before + 1);
   });
 });

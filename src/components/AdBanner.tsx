@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
+import { useContext } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { ScreenShownContext } from './screenShown';
 
 const unitIds = (Constants.expoConfig?.extra?.bannerUnitIds ?? {}) as { android?: string; ios?: string };
 
@@ -12,7 +15,9 @@ type Props = {
 /** Anchored adaptive banner laid over the bottom edge of its screen; a failed load changes nothing. */
 export function AdBanner({ logsOutcome = false }: Props) {
   const unitId = Platform.OS === 'ios' ? unitIds.ios : unitIds.android;
-  if (!unitId) return null;
+  // A screen built ahead of its visit asks for its advert when it is shown, as a fresh one would.
+  const isShown = useContext(ScreenShownContext);
+  if (!unitId || !isShown) return null;
   return (
     <View style={styles.slot} pointerEvents="box-none">
       <BannerAd

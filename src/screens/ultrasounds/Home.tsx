@@ -126,7 +126,9 @@ export function Home() {
   const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
   const { height } = useWindowDimensions();
   const [studies, setStudies] = useState<ListedStudy[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  // A built list is always about to load (now, or when its tab is selected), so it starts in the
+  // loading state: its first frame shows the spinner, never the empty texts and the plus button.
+  const [isLoading, setIsLoading] = useState(true);
   const [areMenusShown, setAreMenusShown] = useState(true);
 
   const load = async (turn: LoadTurn) => {
