@@ -180,6 +180,20 @@ describe('the list opened from the hub', () => {
 describe('the list built ahead on the hub', () => {
   const hidden = { includeHiddenElements: true } as const;
   const listTitle = () => screen.queryByText('ULTRASOUNDS', hidden);
+  // A first visit that shows Anna, then back to the hub; the next reply brings Bea.
+  const visitListAndGoHome = async () => {
+    fakeApi.answer(
+      'GET',
+      '/getMyUltraSound',
+      { status: 200, body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01' }] } },
+      { status: 200, body: { data: [{ id: 8, name: 'Bea', created: '2024-06-01' }] } },
+    );
+    await signIn();
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  };
 
   it('is built out of view while the hub is idle, asks for nothing, and loads once when shown', async () => {
     fakeApi.answer('GET', '/getMyUltraSound', {
@@ -200,18 +214,7 @@ describe('the list built ahead on the hub', () => {
   });
 
   it('is a new screen on every visit: a list once shown is never shown again', async () => {
-    fakeApi.answer(
-      'GET',
-      '/getMyUltraSound',
-      { status: 200, body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01' }] } },
-      { status: 200, body: { data: [{ id: 8, name: 'Bea', created: '2024-06-01' }] } },
-    );
-    await signIn();
-    await start();
-    fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
-    expect(await screen.findByText('Anna')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await visitListAndGoHome();
     await screen.findByRole('button', { name: 'View My Ultrasounds' });
     // The visited list is dropped and a fresh one, without rows, is built in its place.
     await waitFor(() => expect(screen.queryByText('Anna', hidden)).toBeNull());
@@ -225,17 +228,7 @@ describe('the list built ahead on the hub', () => {
   });
 
   it('is built anew when the list is chosen again before the one left is dropped', async () => {
-    fakeApi.answer(
-      'GET',
-      '/getMyUltraSound',
-      { status: 200, body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01' }] } },
-      { status: 200, body: { data: [{ id: 8, name: 'Bea', created: '2024-06-01' }] } },
-    );
-    await signIn();
-    await start();
-    fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
-    expect(await screen.findByText('Anna')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await visitListAndGoHome();
     fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
     // Before its reply: a new list, loading, with nothing of the last visit.
     expect(screen.getByLabelText('Loading')).toBeTruthy();

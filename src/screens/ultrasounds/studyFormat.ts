@@ -146,8 +146,8 @@ export function arrangeStudies(studies: readonly StudyRecord[]): ListedStudy[] {
   order.sort((a, b) => {
     const timeA = times[a];
     const timeB = times[b];
-    const isDatedA = timeA === timeA;
-    const isDatedB = timeB === timeB;
+    const isDatedA = !Number.isNaN(timeA);
+    const isDatedB = !Number.isNaN(timeB);
     if (isDatedA && isDatedB && timeA !== timeB) return timeB - timeA;
     if (isDatedA !== isDatedB) return isDatedA ? -1 : 1;
     return a - b;
