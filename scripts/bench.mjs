@@ -1,7 +1,9 @@
 // The journeys a user feels, timed in Chromium at a phone viewport against the stand-in server on
 // loopback, each beside a bare HTML page (scripts/bench/bare.html) that makes the same requests
 // with the same data and draws the same first screen. App and page alternate, each run in a
-// fresh browser profile; the table holds the medians and their ratios.
+// fresh browser profile; the table holds the medians and their ratios. Two reference pages
+// (scripts/bench/floor) draw the login form's elements with the app's renderer and no app code:
+// their start is the least any start of the app can take.
 //
 //   npm run bench                 builds the web app (or reuses a build of the same sources)
 //   BENCH_RUNS=9 npm run bench    more runs (default 5)
@@ -20,6 +22,8 @@ import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { buildWeb, freePort, root, serveStatic, startServer, tempDir } from '../e2e/stack.mjs';
+
+import { buildFloorPages } from './bench/floor/build.mjs';
 
 const STUDIES = 1000;
 const IMAGES = 300;
@@ -177,8 +181,7 @@ function builtAssets(dir, found = new Map()) {
 }
 
 /** The bare page with the addresses of the files the app's login form shows (fonts, logo). */
-function barePage() {
-  const assets = builtAssets(path.join(webDir, 'assets'));
+function barePage(assets) {
   const names = { logo: 'logo.png', Ionicons: 'Ionicons.ttf' };
   return readFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), 'utf8').replace(
     /\{\{(\w+)\}\}/g,
@@ -198,7 +201,16 @@ const median = (values) => {
 };
 
 const apiPort = await webBuild();
-writeFileSync(path.join(webDir, 'bench-bare.html'), barePage());
+const assets = builtAssets(path.join(webDir, 'assets'));
+writeFileSync(path.join(webDir, 'bench-bare.html'), barePage(assets));
+// The login form's faces, as the bare page declares them.
+const fontFaces = ['Quicksand_500Medium', 'Quicksand_600SemiBold', 'Quicksand_700Bold', 'Montserrat_700Bold']
+  .map(
+    (face) =>
+      `@font-face { font-family: ${face}; src: url(${assets.get(`${face}.ttf`)}); font-display: swap; }`,
+  )
+  .join('\n');
+await buildFloorPages(webDir, { logo: assets.get('logo.png'), fontFaces });
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
@@ -546,6 +558,22 @@ async function friendJourneys(browser, target, guest) {
   return { figures, problems };
 }
 
+/**
+ * A cold start of a reference page (scripts/bench/floor): the login form's elements drawn by the
+ * app's renderer with no app code. Not a journey of the app; it shows what no start of the app
+ * can go below.
+ */
+async function referenceStart(browser, name) {
+  const { context, page, problems } = await benchPage(browser);
+  try {
+    await page.goto(`${webUrl}/bench-floor-${name}.html`);
+    const interactive = await page.evaluate(() => window.__bench.interactiveAt);
+    return { figures: { interactive }, problems };
+  } finally {
+    await context.close();
+  }
+}
+
 let browser;
 try {
   const mother = await signUpViaApi({ fname: 'Bench', birthDate: '1990-01-15' });
@@ -569,7 +597,7 @@ try {
   const guest = await seedFriend(mother);
 
   browser = await launch();
-  const results = { app: [], page: [] };
+  const results = { app: [], page: [], native: [], dom: [] };
   const problems = new Set();
   for (let run = 1; run <= RUNS; run++) {
     // Alternate which goes first, so a slow moment of the machine falls on both.
@@ -581,6 +609,11 @@ try {
       for (const problem of [...result.problems, ...friendSide.problems])
         problems.add(`${target}: ${problem}`);
       if (process.env.BENCH_TRACE) console.log(`run ${run} ${target}`, JSON.stringify(result.figures));
+    }
+    for (const name of run % 2 ? ['native', 'dom'] : ['dom', 'native']) {
+      const reference = await referenceStart(browser, name);
+      results[name].push(reference.figures);
+      for (const problem of reference.problems) problems.add(`${name} reference page: ${problem}`);
     }
     process.stdout.write(`run ${run} of ${RUNS} done\n`);
   }
@@ -618,6 +651,20 @@ try {
     const bare = of('page', key);
     const ratio = key === 'startJs' || key.endsWith('Request') || key.endsWith('Scroll') ? NaN : app / bare;
     table.push([label, format(app), key === 'startJs' ? '—' : format(bare), times(ratio), target]);
+    if (key === 'interactive')
+      for (const [name, what] of [
+        ['native', 'react-native-web'],
+        ['dom', 'React DOM'],
+      ]) {
+        const reference = of(name, key);
+        table.push([
+          `  reference: the form's elements in ${what} alone, no app code`,
+          ms(reference),
+          ms(bare),
+          times(reference / bare),
+          '—',
+        ]);
+      }
   }
   const heap = (value) => (Number.isFinite(value) ? value.toFixed(3) : '—');
   for (const [label, key] of [
