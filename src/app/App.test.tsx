@@ -262,6 +262,25 @@ describe('tab lifetimes', () => {
   });
 });
 
+describe('leaving a tab', () => {
+  // Each tab's screen loads when shown and again when a screen opened over it closes.
+  it.each([
+    { tab: "Friend's Ultrasounds", method: 'GET', path: '/getGuestUltrasound', body: { data: [] } },
+    { tab: 'Settings', method: 'POST', path: '/profileUpdate', body: { firstname: 'Mia' } },
+  ] as const)('sends nothing more once "$tab" is left', async ({ tab, method, path, body }) => {
+    fakeApi.answer(method, path, { status: 200, body });
+    await signIn();
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: tab }));
+    await waitFor(() => expect(fakeApi.requests(method, path)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await screen.findByRole('button', { name: 'Invite Friends' });
+    // Until the screen left behind is dropped, and after.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(fakeApi.requests(method, path)).toHaveLength(1);
+  });
+});
+
 describe('invitations top tabs', () => {
   function selectedTopTab() {
     const invitations = navigationRef.getRootState()?.routes.find((r) => r.name === 'Invitations');

@@ -91,17 +91,21 @@ describe('useScreenLoad', () => {
     expect([first.turn.isMounted(), second.turn.isMounted()]).toEqual([false, false]);
   });
 
-  it('does not load again when leaving a tab discards the screen', async () => {
+  it.each([
+    { left: 'discarded at once', isKept: false },
+    { left: 'kept built out of view for a moment', isKept: true },
+  ])('does not load again when its tab is left ($left)', async ({ isKept }) => {
     const Tab = createBottomTabNavigator();
-    function UnmountOnBlur({ children }: { children: ReactNode }) {
-      return useIsFocused() ? children : null;
+    function TabLayout({ children }: { children: ReactNode }) {
+      const isFocused = useIsFocused();
+      return isKept || isFocused ? children : null;
     }
     const OtherTab = () => <Text>other tab</Text>;
     function Tabs() {
       return (
         <Tab.Navigator
           screenOptions={{ headerShown: false }}
-          screenLayout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+          screenLayout={({ children }) => <TabLayout>{children}</TabLayout>}
         >
           <Tab.Screen
             name="Probe"
@@ -118,10 +122,10 @@ describe('useScreenLoad', () => {
     await screen.findByText('other tab');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(runs).toHaveLength(1);
-    expect(runs[0].turn.isMounted()).toBe(false);
+    expect(runs[0].turn.isMounted()).toBe(isKept);
     await user.press(screen.getByRole('button', { name: 'Probe' }));
     await screen.findByRole('button', { name: 'open' });
-    // Built afresh: one load, for the new screen.
+    // One load for the visit: a new screen, or the kept one shown again.
     expect(runs).toHaveLength(2);
     expect(runs[1].turn.isMounted()).toBe(true);
   });

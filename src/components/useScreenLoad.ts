@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * When a screen loads: `mount` once when it is built; `focus` each time it gains focus, its
  * first showing included; `focusChange` when first shown and again on every gain or loss of
- * focus while it stays built.
+ * focus while it stays built, except when its tab is left: the app discards a tab's screen then.
  */
 export type LoadMoment = 'mount' | 'focus' | 'focusChange';
 
@@ -25,6 +25,7 @@ export function useScreenLoad(
   { when }: { when: LoadMoment },
 ): () => Promise<void> {
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const latestLoad = useRef(load);
   const lastTurn = useRef(0);
   const isMounted = useRef(false);
@@ -62,17 +63,20 @@ export function useScreenLoad(
       isFocused = true;
       void run();
     });
-    // Listeners go with the screen, so a screen discarded on leaving its tab does not load again.
+    // Listeners go with the screen, so a screen discarded on leaving its tab does not load again;
+    // nor does one left out of view for a moment before it is dropped.
     const offBlur = navigation.addListener('blur', () => {
       if (!isFocused) return;
       isFocused = false;
-      if (when === 'focusChange') void run();
+      const state = navigation.getState();
+      const isTabLeft = state?.type === 'tab' && state.routes[state.index]?.key !== routeKey;
+      if (when === 'focusChange' && !isTabLeft) void run();
     });
     return () => {
       offFocus();
       offBlur();
     };
-  }, [navigation, run, when]);
+  }, [navigation, routeKey, run, when]);
 
   return run;
 }
