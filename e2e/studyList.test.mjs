@@ -79,6 +79,52 @@ test("the list's first drawing fills the list down to its bottom edge, newest fi
   await context.close();
 });
 
+/**
+ * Every frame from now until the list's end state shows (a row with `rowTestId`, or else the
+ * text `emptyText`): whether the hub, the empty text and a spinner were on view, and whether a
+ * reply from `replyPath` had come in by then.
+ */
+function framesUntilLoaded(page, { emptyText, rowTestId, replyPath }) {
+  return page.evaluate(
+    ({ emptyText, rowTestId, replyPath }) =>
+      new Promise((resolve) => {
+        const replies = () =>
+          performance.getEntriesByType('resource').filter((entry) => entry.name.includes(replyPath)).length;
+        const repliesBefore = replies();
+        const frames = [];
+        const shown = (element) => element != null && element.getClientRects().length > 0;
+        const tick = () => {
+          const texts = document.body.innerText;
+          const frame = {
+            hub: texts.includes('View Friends Ultrasounds'),
+            empty: texts.includes(emptyText),
+            spinner: Array.from(document.querySelectorAll('[role="progressbar"]')).some(shown),
+            rows: rowTestId
+              ? Array.from(document.querySelectorAll(`[data-testid="${rowTestId}"]`)).filter(shown).length
+              : 0,
+            answered: replies() > repliesBefore,
+          };
+          frames.push(frame);
+          if (rowTestId ? frame.rows > 0 : frame.empty) resolve(frames);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { emptyText, rowTestId, replyPath },
+  );
+}
+
+/** The frames from the press on the hub's `button` until the list is loaded, as framesUntilLoaded gives them. */
+async function pressAndRead(page, button, list) {
+  const frames = framesUntilLoaded(page, list);
+  await page.getByRole('button', { name: button }).first().click();
+  const seen = await frames;
+  const afterHub = seen.filter((frame) => !frame.hub);
+  assert.ok(afterHub.length > 1, 'the list showed its content in the frame of the press');
+  assert.equal(seen.at(-1).answered, true, 'the list showed its content before the reply');
+  return afterHub;
+}
+
 test('a press on "View My Ultrasounds" shows the list loading at once, never its empty texts, on every visit', async () => {
   const mother = await signUpViaApi({ fname: 'Ines', birthDate: '1990-04-11' });
   await clinic([
@@ -105,47 +151,62 @@ test('a press on "View My Ultrasounds" shows the list loading at once, never its
   });
   await login(page, mother.emailId, mother.password);
 
-  const framesUntilRows = () =>
-    page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const frames = [];
-          const shown = (element) => element != null && element.getClientRects().length > 0;
-          const tick = () => {
-            const texts = document.body.innerText;
-            const frame = {
-              hub: texts.includes('View Friends Ultrasounds'),
-              empty: texts.includes('Get ready to see your'),
-              spinner: Array.from(document.querySelectorAll('[role="progressbar"]')).some(shown),
-              rows: Array.from(document.querySelectorAll('[data-testid="ultrasounds.list.row"]')).filter(
-                shown,
-              ).length,
-            };
-            frames.push(frame);
-            if (frame.rows > 0) resolve(frames);
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-    );
-  const hub = page.getByRole('button', { name: 'View My Ultrasounds' }).first();
   const visit = async () => {
-    const frames = framesUntilRows();
-    await hub.click();
-    const seen = await frames;
-    const afterHub = seen.filter((frame) => !frame.hub);
-    assert.ok(afterHub.length > 1, 'the list showed its rows in the frame of the press');
+    const frames = await pressAndRead(page, 'View My Ultrasounds', {
+      emptyText: 'Get ready to see your',
+      rowTestId: 'ultrasounds.list.row',
+      replyPath: '/getMyUltraSound',
+    });
     assert.deepEqual(
-      afterHub.slice(0, -1).map(({ empty, spinner }) => ({ empty, spinner })),
-      afterHub.slice(0, -1).map(() => ({ empty: false, spinner: true })),
+      frames.map(({ empty }) => empty),
+      frames.map(() => false),
     );
-    assert.equal(seen.at(-1).empty, false);
+    assert.deepEqual(
+      frames.slice(0, -1).map(({ spinner }) => spinner),
+      frames.slice(0, -1).map(() => true),
+    );
   };
 
   // At once after login, and again from a hub that has been idle for a while.
   await visit();
   await page.getByLabel('Home', { exact: true }).click();
-  await hub.waitFor();
+  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
+  await page.waitForTimeout(1500);
+  await visit();
+  assert.equal(sent.length, 2);
+  await context.close();
+});
+
+test('the friends list shows its spinner from the press until the reply, never the empty state', async () => {
+  const guest = await signUpViaApi({ fname: 'Ivy', birthDate: '1992-05-06' });
+  const { context, page } = await openApp(browser);
+  const sent = recordRequests(page, '/getGuestUltrasound');
+  // The reply is held back, so the frames while the list loads can be read.
+  await page.route(
+    (url) => url.pathname === '/getGuestUltrasound',
+    async (route) => {
+      if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    },
+  );
+  await login(page, guest.emailId, guest.password);
+
+  // This guest has no friend's studies yet: the list ends in its empty state.
+  const visit = async () => {
+    const frames = await pressAndRead(page, 'View Friends Ultrasounds', {
+      emptyText: 'There are no ultrasounds from your friends at this time.',
+      replyPath: '/getGuestUltrasound',
+    });
+    assert.deepEqual(
+      frames.slice(0, -1).map(({ spinner }) => spinner),
+      frames.slice(0, -1).map(() => true),
+    );
+  };
+
+  // At once after login, and again from a hub that has been idle for a while.
+  await visit();
+  await page.getByLabel('Home', { exact: true }).click();
+  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
   await page.waitForTimeout(1500);
   await visit();
   assert.equal(sent.length, 2);

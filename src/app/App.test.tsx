@@ -11,6 +11,8 @@ import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
 
+import { guestStudy } from '@/screens/friends/testRecords';
+
 import { App } from './App';
 import { navigationRef } from './Navigation';
 
@@ -195,23 +197,42 @@ describe('the list built ahead on the hub', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   };
 
-  it('is built out of view while the hub is idle, asks for nothing, and loads once when shown', async () => {
-    fakeApi.answer('GET', '/getMyUltraSound', {
-      status: 200,
+  it.each([
+    {
+      screenName: 'the list',
+      button: 'View My Ultrasounds',
+      title: 'ULTRASOUNDS',
+      path: '/getMyUltraSound',
       body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01', imageCount: 2, videoCount: 0 }] },
-    });
-    await signIn();
-    await start();
-    await screen.findByRole('button', { name: 'View My Ultrasounds' });
-    await waitFor(() => expect(listTitle()).not.toBeNull());
-    expect(screen.queryByText('ULTRASOUNDS')).toBeNull();
-    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(0);
+      shows: 'Anna',
+    },
+    {
+      screenName: 'the friends',
+      button: 'View Friends Ultrasounds',
+      title: "FRIEND'S ULTRASOUNDS",
+      path: '/getGuestUltrasound',
+      body: { data: [guestStudy()] },
+      shows: 'Ann Lee',
+    },
+  ])(
+    'builds $screenName out of view while the hub is idle, asking for nothing, and loads it once when shown',
+    async ({ button, title, path, body, shows }) => {
+      fakeApi.answer('GET', path, { status: 200, body });
+      await signIn();
+      await start();
+      await screen.findByRole('button', { name: button });
+      await waitFor(() => expect(screen.queryByText(title, hidden)).not.toBeNull());
+      expect(screen.queryByText(title)).toBeNull();
+      expect(fakeApi.requests('GET', path)).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'View My Ultrasounds' }));
-    expect(await screen.findByText('Anna')).toBeTruthy();
-    expect(screen.getByText('ULTRASOUNDS')).toBeTruthy();
-    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(1);
-  });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      // Shown loading from the first frame on view: never the empty state.
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(await screen.findByText(shows)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(fakeApi.requests('GET', path)).toHaveLength(1);
+    },
+  );
 
   it('is a new screen on every visit: a list once shown is never shown again', async () => {
     await visitListAndGoHome();

@@ -78,16 +78,16 @@ type TabSlotProps = { routeKey: string; routeName: keyof TabParamList; children:
  * over the tabs is not leaving: the selected tab keeps its screen and state underneath.
  *
  * The work of a tab change stays out of the way of the new screen's first reply: the screen left
- * is hidden at once and dropped at the next quiet moment, and while the hub is shown and idle the
- * list's screen is built ahead, out of view, so the press on "View My Ultrasounds" only shows it.
- * That screen is new and untouched (it loads nothing until its tab is selected), and it is used
- * for one visit only.
+ * is hidden at once and dropped in a quiet moment once the change has settled, and while the hub is shown and idle the
+ * screens of the list and of the friends are built ahead, out of view, so a press on "View My
+ * Ultrasounds" or "View Friends Ultrasounds" only shows one. Such a screen is new and untouched
+ * (it loads nothing until its tab is selected), and it is used for one visit only.
  */
 function TabSlot({ routeKey, routeName, children }: TabSlotProps) {
   const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
   const selectedName = useNavigationState((state) => state.routes[state.index]?.name);
   const isSelected = selectedKey === routeKey;
-  const isBuiltAhead = routeName === 'MyUltrasound';
+  const isBuiltAhead = routeName === 'MyUltrasound' || routeName === "friend's";
 
   // Whether the hub has had a quiet moment since its tab was selected, per selection.
   const [hubIdle, setHubIdle] = useState({ key: selectedKey, isIdle: false });
@@ -110,7 +110,7 @@ function TabSlot({ routeKey, routeName, children }: TabSlotProps) {
   if (next !== slot) setSlot(next);
   useEffect(() => {
     if (slot.mode !== 'leaving') return;
-    return whenIdle(() => startTransition(() => setSlot(afterIdle)));
+    return whenSettled(() => startTransition(() => setSlot(afterIdle)));
   }, [slot.mode]);
 
   if (next.mode === 'none') return null;
@@ -122,6 +122,23 @@ function TabSlot({ routeKey, routeName, children }: TabSlotProps) {
       </MainRegion>
     </ScreenShownContext.Provider>
   );
+}
+
+// Long enough for the new screen's first reply to arrive and be drawn on a good connection.
+const SETTLE_MS = 300;
+
+/**
+ * Runs `task` in a quiet moment once a tab change has settled. Dropping a screen is one piece of
+ * work that cannot be split; the gap between the new screen's reply and its next frame looks
+ * quiet to the browser, and the drop must not land there.
+ */
+function whenSettled(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => (cancelIdle = whenIdle(task)), SETTLE_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
 }
 
 /** While held, the screen left behind is not drawn again: it only waits to be dropped. */
@@ -180,6 +197,7 @@ export function BottomNavigator() {
       <Tab.Screen
         name="friend's"
         component={S.FriendsUltraSound}
+        options={{ lazy: false }}
         listeners={({ navigation }) => ({
           tabPress: () => {
             if (!navigation.isFocused()) prefetchGuestUltrasound();

@@ -86,8 +86,9 @@ export function FriendsUltraSound() {
   const [shownStudies, setShownStudies] = useState<ListedGuestStudy[]>([]);
   const [openKey, setOpenKey] = useState<string | undefined>();
   const [title, setTitle] = useState('');
-  // A screen built focused loads at once: its first frame is the spinner, not the empty state.
-  const [isLoading, setIsLoading] = useState(() => navigation.isFocused());
+  // A screen loads when first shown, whether it was built then or ahead of the visit: its first
+  // frame on view is the spinner, not the empty state.
+  const [isLoading, setIsLoading] = useState(true);
   // The friends list whose first rows are painted; their pages are built hidden after that.
   const [paintedFriends, setPaintedFriends] = useState<ListedGuestStudy[] | undefined>();
   // Each visit to the friends list starts at its top, as does each opening of a friend's page.
