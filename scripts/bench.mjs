@@ -1,9 +1,9 @@
 // The journeys a user feels, timed in Chromium at a phone viewport against the stand-in server on
 // loopback, each beside a bare HTML page (scripts/bench/bare.html) that makes the same requests
 // with the same data and draws the same first screen. App and page alternate, each run in a
-// fresh browser profile; the table holds the medians and their ratios. Two reference pages
-// (scripts/bench/floor) draw the login form's elements with the app's renderer and no app code:
-// their start is the least any start of the app can take.
+// fresh browser profile; the table holds the medians and their ratios. Reference pages
+// (scripts/bench/floor) draw the login form's and the list's elements with the app's renderer and
+// no app code: their times are the least the app's start and list can take on that renderer.
 //
 //   npm run bench                 builds the web app (or reuses a build of the same sources)
 //   BENCH_RUNS=9 npm run bench    more runs (default 5)
@@ -203,14 +203,22 @@ const median = (values) => {
 const apiPort = await webBuild();
 const assets = builtAssets(path.join(webDir, 'assets'));
 writeFileSync(path.join(webDir, 'bench-bare.html'), barePage(assets));
-// The login form's faces, as the bare page declares them.
-const fontFaces = ['Quicksand_500Medium', 'Quicksand_600SemiBold', 'Quicksand_700Bold', 'Montserrat_700Bold']
+// The faces of the login form and the list rows, as the bare page declares them.
+const fontFaces = [
+  'Quicksand_500Medium',
+  'Quicksand_600SemiBold',
+  'Quicksand_700Bold',
+  'Montserrat_700Bold',
+  'Ionicons',
+]
   .map(
     (face) =>
       `@font-face { font-family: ${face}; src: url(${assets.get(`${face}.ttf`)}); font-display: swap; }`,
   )
   .join('\n');
-await buildFloorPages(webDir, { logo: assets.get('logo.png'), fontFaces });
+const picture = assets.get('ultrasound-tinted.png');
+if (!picture) throw new Error('the web build has no row picture');
+await buildFloorPages(webDir, { logo: assets.get('logo.png'), picture, fontFaces });
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
@@ -574,6 +582,30 @@ async function referenceStart(browser, name) {
   }
 }
 
+/**
+ * The list journey on the list reference page (scripts/bench/floor/NativeList.jsx): the hub
+ * press → the newest rows, drawn by react-native-web with no app code, over the same reply.
+ */
+async function referenceList(browser, account) {
+  const { context, page, problems } = await benchPage(browser);
+  try {
+    const { jwt } = await loginViaApi(account.emailId, account.password);
+    const query = new URLSearchParams({ api: apiUrl, jwt });
+    await page.goto(`${webUrl}/bench-floor-list.html?${query}`);
+    const hub = page.getByRole('button', { name: 'View My Ultrasounds' });
+    await hub.waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const list = await press(page, hub, 'rows', NEWEST_NAMES, '/getMyUltraSound');
+    return {
+      figures: { list: list.shown, listRequest: list.request, listReplyToRows: list.requestToShown },
+      problems,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 let browser;
 try {
   const mother = await signUpViaApi({ fname: 'Bench', birthDate: '1990-01-15' });
@@ -612,7 +644,9 @@ try {
     }
     for (const name of run % 2 ? ['native', 'dom'] : ['dom', 'native']) {
       const reference = await referenceStart(browser, name);
-      results[name].push(reference.figures);
+      const list = name === 'native' ? await referenceList(browser, mother) : { figures: {}, problems: [] };
+      results[name].push({ ...reference.figures, ...list.figures });
+      for (const problem of list.problems) problems.add(`list reference page: ${problem}`);
       for (const problem of reference.problems) problems.add(`${name} reference page: ${problem}`);
     }
     process.stdout.write(`run ${run} of ${RUNS} done\n`);
@@ -651,6 +685,14 @@ try {
     const bare = of('page', key);
     const ratio = key === 'startJs' || key.endsWith('Request') || key.endsWith('Scroll') ? NaN : app / bare;
     table.push([label, format(app), key === 'startJs' ? '—' : format(bare), times(ratio), target]);
+    if (key === 'list' || key === 'listReplyToRows')
+      table.push([
+        "  reference: the rows' elements in react-native-web alone, no app code",
+        ms(of('native', key)),
+        ms(bare),
+        times(of('native', key) / bare),
+        '—',
+      ]);
     if (key === 'interactive')
       for (const [name, what] of [
         ['native', 'react-native-web'],

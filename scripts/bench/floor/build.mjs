@@ -1,7 +1,7 @@
 // Builds the bench's reference pages into the web build: the login form's elements in
 // react-native-web alone and in React DOM alone, each pre-rendered and hydrated the way the app's
-// start page is. They hold no app code; they show how much of the app's start any start on the
-// same renderer must take.
+// start page is, and the list journey's elements in react-native-web alone. They hold no app code;
+// they show how much of the app's start and list any app on the same renderer must take.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -29,6 +29,19 @@ export const markup = renderToString(element);
 export const head = renderToString(getStyleElement());`,
     css: 'html, body, #root { height: 100%; } body { margin: 0; } #root { display: flex; }',
   },
+  // Drawn in the browser only: its first screen is a hub, which a cold start does not time. The
+  // address gives the API and a session (?api=…&jwt=…).
+  list: {
+    client: `import { AppRegistry } from 'react-native';
+import { NativeList } from './NativeList.jsx';
+const query = new URLSearchParams(location.search);
+AppRegistry.registerComponent('list', () => NativeList);
+AppRegistry.runApplication('list', {
+  rootTag: document.getElementById('root'),
+  initialProps: { api: query.get('api'), jwt: query.get('jwt'), picture: PICTURE },
+});`,
+    css: 'html, body, #root { height: 100%; } body { margin: 0; } #root { display: flex; }',
+  },
   dom: {
     client: `import { hydrateRoot } from 'react-dom/client';
 import { DomForm } from './DomForm.jsx';
@@ -50,40 +63,50 @@ a { color: #333; font-family: Quicksand_600SemiBold; }
   },
 };
 
-const common = (logo) => ({
+const common = ({ logo, picture }) => ({
   bundle: true,
   absWorkingDir: here,
   nodePaths: [modules],
   jsx: 'automatic',
   logLevel: 'error',
   alias: { 'react-native': 'react-native-web' },
-  define: { 'process.env.NODE_ENV': '"production"', LOGO: JSON.stringify(logo) },
+  define: {
+    'process.env.NODE_ENV': '"production"',
+    LOGO: JSON.stringify(logo),
+    PICTURE: JSON.stringify(picture),
+  },
+  loader: { '.json': 'json' },
 });
 
 /**
- * Writes bench-floor-NAME.html and its script into `webDir` for each reference page; `fontFaces`
- * is the CSS that declares the app's faces by their addresses in the build.
+ * Writes bench-floor-NAME.html and its script into `webDir` for each reference page; `logo` and
+ * `picture` are the addresses of the login logo and the row picture in the build, `fontFaces` the
+ * CSS that declares the app's faces by theirs.
  */
-export async function buildFloorPages(webDir, { logo, fontFaces }) {
+export async function buildFloorPages(webDir, { logo, picture, fontFaces }) {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'pebblenest-floor-'));
   try {
     for (const [name, page] of Object.entries(pages)) {
       const script = `bench-floor-${name}.js`;
       await build({
-        ...common(logo),
+        ...common({ logo, picture }),
         stdin: { contents: page.client, resolveDir: here, loader: 'jsx' },
         minify: true,
         outfile: path.join(webDir, script),
       });
-      const serverFile = path.join(scratch, `${name}.cjs`);
-      await build({
-        ...common(logo),
-        stdin: { contents: page.server, resolveDir: here, loader: 'jsx' },
-        platform: 'node',
-        format: 'cjs',
-        outfile: serverFile,
-      });
-      const { markup, head } = createRequire(import.meta.url)(serverFile);
+      let markup = '';
+      let head = '';
+      if (page.server) {
+        const serverFile = path.join(scratch, `${name}.cjs`);
+        await build({
+          ...common({ logo, picture }),
+          stdin: { contents: page.server, resolveDir: here, loader: 'jsx' },
+          platform: 'node',
+          format: 'cjs',
+          outfile: serverFile,
+        });
+        ({ markup, head } = createRequire(import.meta.url)(serverFile));
+      }
       writeFileSync(
         path.join(webDir, `bench-floor-${name}.html`),
         `<!doctype html><html lang="en"><head><meta charset="utf-8" />` +
