@@ -125,6 +125,15 @@ async function pressAndRead(page, button, list) {
   return afterHub;
 }
 
+/** Runs `visit` at once after login, and again from a hub that has been idle for a while. */
+async function atOnceAndFromIdleHub(page, visit) {
+  await visit();
+  await page.getByLabel('Home', { exact: true }).click();
+  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
+  await page.waitForTimeout(1500);
+  await visit();
+}
+
 test('a press on "View My Ultrasounds" shows the list loading at once, never its empty texts, on every visit', async () => {
   const mother = await signUpViaApi({ fname: 'Ines', birthDate: '1990-04-11' });
   await clinic([
@@ -167,12 +176,7 @@ test('a press on "View My Ultrasounds" shows the list loading at once, never its
     );
   };
 
-  // At once after login, and again from a hub that has been idle for a while.
-  await visit();
-  await page.getByLabel('Home', { exact: true }).click();
-  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
-  await page.waitForTimeout(1500);
-  await visit();
+  await atOnceAndFromIdleHub(page, visit);
   assert.equal(sent.length, 2);
   await context.close();
 });
@@ -203,12 +207,7 @@ test('the friends list shows its spinner from the press until the reply, never t
     );
   };
 
-  // At once after login, and again from a hub that has been idle for a while.
-  await visit();
-  await page.getByLabel('Home', { exact: true }).click();
-  await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
-  await page.waitForTimeout(1500);
-  await visit();
+  await atOnceAndFromIdleHub(page, visit);
   assert.equal(sent.length, 2);
   await context.close();
 });
