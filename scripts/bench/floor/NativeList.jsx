@@ -20,6 +20,9 @@ const newestFirst = (a, b) => (a.created < b.created ? 1 : a.created > b.created
 const rowStyle = ({ pressed }) => [styles.row, pressed && styles.rowPressed];
 const layoutOf = (_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 const keyOf = (study) => `study-${study.id}`;
+// As many first rows as the app draws: those between its top bar and its list's bottom margin.
+const firstRows = (height) =>
+  Math.max(1, Math.ceil((height - Math.max(height / 18, 44) - (61 + height / 50)) / ROW_HEIGHT));
 
 const Row = memo(function Row({ study, picture }) {
   return (
@@ -88,7 +91,7 @@ export function NativeList({ api, jwt, picture }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={layoutOf}
-        initialNumToRender={Math.max(1, Math.ceil((height - 150) / ROW_HEIGHT))}
+        initialNumToRender={firstRows(height)}
         windowSize={7}
         contentContainerStyle={styles.listContent}
       />
