@@ -629,7 +629,7 @@ try {
   const guest = await seedFriend(mother);
 
   browser = await launch();
-  const results = { app: [], page: [], native: [], dom: [] };
+  const results = { app: [], page: [], native: [], dom: [], rows: [] };
   const problems = new Set();
   for (let run = 1; run <= RUNS; run++) {
     // Alternate which goes first, so a slow moment of the machine falls on both.
@@ -644,11 +644,12 @@ try {
     }
     for (const name of run % 2 ? ['native', 'dom'] : ['dom', 'native']) {
       const reference = await referenceStart(browser, name);
-      const list = name === 'native' ? await referenceList(browser, mother) : { figures: {}, problems: [] };
-      results[name].push({ ...reference.figures, ...list.figures });
-      for (const problem of list.problems) problems.add(`list reference page: ${problem}`);
+      results[name].push(reference.figures);
       for (const problem of reference.problems) problems.add(`${name} reference page: ${problem}`);
     }
+    const list = await referenceList(browser, mother);
+    results.rows.push(list.figures);
+    for (const problem of list.problems) problems.add(`list reference page: ${problem}`);
     process.stdout.write(`run ${run} of ${RUNS} done\n`);
   }
 
@@ -688,9 +689,9 @@ try {
     if (key === 'list' || key === 'listReplyToRows')
       table.push([
         "  reference: the rows' elements in react-native-web alone, no app code",
-        ms(of('native', key)),
+        ms(of('rows', key)),
         ms(bare),
-        times(of('native', key) / bare),
+        times(of('rows', key) / bare),
         '—',
       ]);
     if (key === 'interactive')

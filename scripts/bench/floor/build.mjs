@@ -14,6 +14,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..', '..', '..');
 const modules = path.join(root, 'node_modules');
 
+// react-native-web's root fills the window, as in the app.
+const fillWindow = 'html, body, #root { height: 100%; } body { margin: 0; } #root { display: flex; }';
+
 const pages = {
   native: {
     client: `import { AppRegistry } from 'react-native';
@@ -27,7 +30,7 @@ AppRegistry.registerComponent('form', () => NativeForm);
 const { element, getStyleElement } = AppRegistry.getApplication('form', { initialProps: { logo: LOGO } });
 export const markup = renderToString(element);
 export const head = renderToString(getStyleElement());`,
-    css: 'html, body, #root { height: 100%; } body { margin: 0; } #root { display: flex; }',
+    css: fillWindow,
   },
   // Drawn in the browser only: its first screen is a hub, which a cold start does not time. The
   // address gives the API and a session (?api=…&jwt=…).
@@ -40,7 +43,7 @@ AppRegistry.runApplication('list', {
   rootTag: document.getElementById('root'),
   initialProps: { api: query.get('api'), jwt: query.get('jwt'), picture: PICTURE },
 });`,
-    css: 'html, body, #root { height: 100%; } body { margin: 0; } #root { display: flex; }',
+    css: fillWindow,
   },
   dom: {
     client: `import { hydrateRoot } from 'react-dom/client';
@@ -75,7 +78,6 @@ const common = ({ logo, picture }) => ({
     LOGO: JSON.stringify(logo),
     PICTURE: JSON.stringify(picture),
   },
-  loader: { '.json': 'json' },
 });
 
 /**
