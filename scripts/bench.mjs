@@ -10,10 +10,13 @@
 //   BENCH_REBUILD=1 npm run bench always builds afresh
 //   BENCH_TRACE=1 npm run bench   also prints every run's figures
 //
+// Then the phone section (scripts/bench/phone.mjs, its own settings listed there): Lighthouse's
+// mobile preset on the production web build served over https with gzip.
+//   BENCH_PHONE_ONLY=1 npm run bench    (or npm run bench -- --phone) only the phone section
+//   BENCH_DESKTOP_ONLY=1 npm run bench  (or npm run bench -- --desktop) only the journeys above
+//
 // Prints figures only; there are no pass/fail thresholds.
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -23,7 +26,9 @@ import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/chromium.mjs';
 import { buildWeb, freePort, root, serveStatic, startServer, tempDir } from '../e2e/stack.mjs';
 
+import { isPortFree, sourceDigest } from './bench/buildCache.mjs';
 import { buildFloorPages } from './bench/floor/build.mjs';
+import { benchPhone } from './bench/phone.mjs';
 
 const STUDIES = 1000;
 const IMAGES = 300;
@@ -49,39 +54,21 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
+const phoneOnly = Boolean(process.env.BENCH_PHONE_ONLY) || process.argv.includes('--phone');
+const desktopOnly = Boolean(process.env.BENCH_DESKTOP_ONLY) || process.argv.includes('--desktop');
+if (phoneOnly && desktopOnly) {
+  console.error('BENCH_PHONE_ONLY and BENCH_DESKTOP_ONLY together leave nothing to run.');
+  process.exit(1);
+}
+if (phoneOnly) {
+  await benchPhone({ chromiumPath });
+  process.exit(0);
+}
+
 // Kept under node_modules/.cache so the build never shows up as a change in the work tree.
 const cacheDir = path.join(root, 'node_modules', '.cache', 'pebblenest-bench');
 const webDir = path.join(cacheDir, 'web');
 const infoFile = path.join(cacheDir, 'build.json');
-
-function isPortFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-/** A digest of everything that goes into the web build, so a build of other sources is never reused. */
-function sourceDigest() {
-  const hash = createHash('sha256');
-  const walk = (dir) => {
-    for (const name of readdirSync(dir).sort()) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else hash.update(file).update(readFileSync(file));
-    }
-  };
-  walk(path.join(root, 'src'));
-  walk(path.join(root, 'public'));
-  for (const name of ['prerender.mjs', 'webExportEnv.mjs'])
-    hash.update(readFileSync(path.join(root, 'scripts', name)));
-  for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
-    const file = path.join(root, name);
-    if (existsSync(file)) hash.update(name).update(readFileSync(file));
-  }
-  return hash.digest('hex');
-}
 
 /** The API port is baked into the build, so a build is reused only when its port is free again. */
 async function webBuild() {
@@ -736,4 +723,9 @@ try {
   await web.stop();
   await server.stop();
   rmSync(dataDir, { recursive: true, force: true });
+}
+
+if (!desktopOnly) {
+  console.log('');
+  await benchPhone({ chromiumPath });
 }
