@@ -158,7 +158,7 @@ test('a press on the form before the app runs is made again once the app has tak
   await again.context.close();
 });
 
-test('a signed-in start and a launch link drop the pre-rendered form before the app runs', async () => {
+test('a signed-in start drops the pre-rendered form before the app runs, a signed-out launch link keeps it', async () => {
   const mother = await signUpViaApi();
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);
@@ -176,20 +176,25 @@ test('a signed-in start and a launch link drop the pre-rendered form before the 
   await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
   await context.close();
 
+  // Signed out, a launch link opens the login form: the page paints it, the app takes it over
+  // and still reads the link once and takes it out of the address.
   const signedOut = await openApp(browser, '/?token=ABC', { waitUntil: 'domcontentloaded' });
   const parts = await signedOut.page.evaluate(() => document.querySelectorAll('[data-start-page]').length);
-  assert.equal(parts, 0);
-  await signedOut.page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  assert.ok(parts > 0);
+  await hydrated(signedOut.page);
+  await signedOut.page.waitForURL((url) => url.search === '');
+  assert.equal(new URL(signedOut.page.url()).pathname, '/');
   await signedOut.context.close();
 });
 
-test('the pre-rendered form stays only for a signed-out start at "/" or "/login" without a launch link', async () => {
+test('the pre-rendered form stays only for a signed-out start at "/" or "/login", launch links included', async () => {
   const starts = [
     { path: '/', kept: true },
     { path: '/login', kept: true },
     { path: '/sign-up', kept: false },
-    { path: '/?linkId=L1', kept: false },
-    { path: '/login?token=T1', kept: false },
+    { path: '/?linkId=L1', kept: true },
+    { path: '/login?token=T1', kept: true },
+    { path: '/sign-up?linkId=L1', kept: false },
   ];
   const seen = [];
   for (const { path } of starts) {

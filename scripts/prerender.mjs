@@ -2,7 +2,7 @@
 // the app itself draws it (its markup, react-native-web's style rules and the icon font rule), so
 // the form paints with the page and the app hydrates it. The markup is taken from the built app
 // in a fresh Chromium profile, never written by hand; without Chromium the page stays as exported.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -17,8 +17,9 @@ const viewports = [
 ];
 
 /**
- * Keeps the markup only for the start it was made for; any other start drops it before the app
- * runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
+ * Keeps the markup only for the start it was made for, a signed-out one at "/" or "/login" (a
+ * launch link in the address included: signed out, it opens the login form too); any other
+ * start drops it before the app runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
  * one wins) until the app starts, which presses it again once it has taken the form over: a
  * password manager may fill the form and the user press LOG IN before the app's code has run.
  */
@@ -27,8 +28,7 @@ const keepOrDrop = `(function () {
   try {
     keep =
       window.localStorage.getItem('isLoggedIn') === null &&
-      (location.pathname === '/' || location.pathname === '/login') &&
-      !/token|linkId/.test(location.search + location.hash);
+      (location.pathname === '/' || location.pathname === '/login');
   } catch (error) {}
   var root = document.getElementById('root');
   if (keep) {
@@ -115,6 +115,28 @@ async function capture(browser, url, viewport) {
   }
 }
 
+/** The addresses of the scripts the start page loads. */
+function startScripts(page) {
+  return Array.from(page.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g), (m) => m[1]);
+}
+
+/**
+ * Marks a script for the engine to compile whole as it arrives, off the main thread: the start's
+ * code is all run at once, and compiled a function at a time on first call it would hold the
+ * main thread for about a third of its running time. A source map beside it is moved down a line.
+ */
+function compileOnLoad(file) {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(hint)) return;
+  writeFileSync(file, hint + code);
+  const map = `${file}.map`;
+  if (existsSync(map)) {
+    const content = JSON.parse(readFileSync(map, 'utf8'));
+    writeFileSync(map, JSON.stringify({ ...content, mappings: `;${content.mappings}` }));
+  }
+}
+
 /** Puts the pre-rendered start into `dir`/index.html; gives false when it could not be made. */
 export async function prerenderStart(dir) {
   const executablePath = findChromium();
@@ -162,6 +184,7 @@ export async function prerenderStart(dir) {
   if (!page.includes(`<script src="${first.loginChunks[0]}"`))
     throw new Error(`${file} has no entry script to put the login screen's chunk before`);
   writeFileSync(file, page);
+  for (const script of startScripts(page)) compileOnLoad(path.join(dir, script));
   console.log(`pre-rendered the signed-out login form into ${file}`);
   return true;
 }

@@ -5,6 +5,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { colors } from '@/components/colors';
 import { MainRegion } from '@/components/MainRegion';
 
+import { whenFormUsed } from './formUse';
 import { preloadWhenIdle } from './lazyScreen';
 import { linkRoutes } from './links';
 import type { RootParamList } from './routes';
@@ -75,9 +76,20 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute }: MainStack
     setDeepRoute(undefined);
   }, [deepRoute, isNavigationReady, setDeepRoute, token]);
 
-  // The signed-in screens' code loads in quiet moments while the login form waits for input (or
-  // right away after a restored session), so no screen waits for its code when it is opened.
-  useEffect(() => preloadWhenIdle(token ? S.mainGroup : [...S.mainGroup, ...S.loginGroup]), [token]);
+  // The signed-in screens' code loads in quiet moments right after a restored session, or once
+  // the user starts to fill in the login form, so no screen waits for its code when it is opened;
+  // a login page that is only looked at loads the login group alone.
+  useEffect(() => {
+    if (token) return preloadWhenIdle(S.mainGroup);
+    let cancelMain: (() => void) | undefined;
+    const cancelLogin = preloadWhenIdle(S.loginGroup);
+    const cancelUse = whenFormUsed(() => (cancelMain = preloadWhenIdle(S.mainGroup)));
+    return () => {
+      cancelLogin();
+      cancelUse();
+      cancelMain?.();
+    };
+  }, [token]);
 
   return <Routes token={token} />;
 }

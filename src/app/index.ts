@@ -1,16 +1,7 @@
 import './gestures';
 // Expo's runtime before the app's modules: it sets up the chunk loader their preloads use.
 import 'expo';
-import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry } from 'react-native';
 
-import { configureAds } from './ads';
-import { Root } from './Root';
-import { startRoot } from './startRoot';
+import { start } from './start';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-configureAds();
-
-// The app's own registration name; the Expo host starts the component it knows as "main".
-AppRegistry.registerComponent('Pebblenest', () => Root);
-startRoot(Root);
+start();

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { Image } from 'react-native';
 
 import { LoginScreen } from './screens';
+import { nextTask } from './nextTask';
 import { decideSessionAtOnce } from './startAtOnce';
 
 declare global {
@@ -24,15 +25,19 @@ export function startRoot(root: ComponentType) {
     return;
   }
   // From here on a press belongs to the app: the page stops noting presses for it to replay.
+  // The take-over is a transition, so React builds it in slices and a phone keeps painting and
+  // taking input meanwhile; the form is on screen all along.
   const start = () => {
     container.setAttribute('data-app-started', '');
-    registerRootComponent(root);
+    startTransition(() => registerRootComponent(root));
   };
   // An image draws as loaded in the first pass only when it is in the image cache already; the
   // page has been fetching them since its markup arrived.
   const images = Array.from(container.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
   Promise.all([LoginScreen.preload(), ...images.map((src) => Image.prefetch(src))]).then(
-    () => {
+    async () => {
+      // The login screen's code has just run: the take-over starts in a task of its own.
+      await nextTask();
       if (decideSessionAtOnce() === undefined) dropStartPage(container);
       else globalThis.__EXPO_ROUTER_HYDRATE__ = true;
       start();

@@ -1,0 +1,45 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the steps run modules at a time of
+   their choosing, which an import statement would run at once */
+import type * as RootModule from './Root';
+import type * as StartRootModule from './startRoot';
+import { nextTask } from './nextTask';
+
+/**
+ * Starts the app in the page, its code run in steps, each in a task of its own: on a phone the
+ * start's code takes several hundred milliseconds to run, and in one piece it would hold every
+ * tap and paint for that long. Each step runs the modules the next ones build on; the modules
+ * are in the page's code already, so a step costs no request.
+ */
+export function start() {
+  void runInSteps(startSteps).then(() => {
+    const { Root } = require('./Root') as typeof RootModule;
+    const { startRoot } = require('./startRoot') as typeof StartRootModule;
+    startRoot(Root);
+  });
+}
+
+// The largest pieces first, each alone: React DOM, the renderer's base, then the app's layers.
+const startSteps = [
+  () => require('react-dom/client'),
+  () => {
+    require('react-native-web/dist/exports/StyleSheet');
+    require('react-native-web/dist/exports/View');
+    require('react-native-web/dist/exports/Text');
+  },
+  () => {
+    require('react-native-web/dist/exports/TextInput');
+    require('react-native-web/dist/exports/Pressable');
+    require('react-native-web/dist/exports/Image');
+    require('react-native-web/dist/exports/ScrollView');
+  },
+  () => require('@/state/store'),
+  () => require('./Navigation'),
+];
+
+/** Runs the steps one task each: the browser may paint and take input between two. */
+export async function runInSteps(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    step();
+    await nextTask();
+  }
+}
