@@ -182,8 +182,7 @@ test('a signed-in start drops the pre-rendered form before the app runs, a signe
   const parts = await signedOut.page.evaluate(() => document.querySelectorAll('[data-start-page]').length);
   assert.ok(parts > 0);
   await hydrated(signedOut.page);
-  await signedOut.page.waitForURL((url) => url.search === '');
-  assert.equal(new URL(signedOut.page.url()).pathname, '/');
+  await signedOut.page.waitForURL((url) => url.search === '' && url.pathname === '/login');
   await signedOut.context.close();
 });
 
