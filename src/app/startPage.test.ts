@@ -10,10 +10,18 @@ const faceRules = Array.from(
   page.matchAll(/@font-face \{\s*font-family: (\w+);\s*src: url\(([^)]+)\);\s*font-display: swap;\s*\}/g),
   (m) => ({ family: m[1], href: m[2] }),
 );
+const faceRuleCount = page.match(/@font-face/g)?.length ?? 0;
 const preloads = Array.from(
   page.matchAll(/<link\s[^>]*rel="preload"\s[^>]*as="font"\s[^>]*href="([^"]+)"/g),
   (m) => m[1],
 );
+
+// The file fonts.ts has the bundle carry for each face, as a project path.
+const fontsModule = readFileSync(path.join(root, 'src', 'components', 'fonts.ts'), 'utf8');
+const bundledFile = (face: string) => {
+  const match = new RegExp(`\\b${face}: (?:\\w+\\()?require\\('@/([^']+)'\\)`).exec(fontsModule);
+  return match ? path.join(root, 'src', match[1]) : undefined;
+};
 
 // The export names an asset /assets/<path in the project>.<md5 of its content>.<extension>.
 const source = (href: string) => {
@@ -35,6 +43,19 @@ describe('the web start page', () => {
       expect(preloads).toContain(rule.href);
     }
   });
+
+  it('gives every face rule a font-display', () => {
+    expect(faceRules).toHaveLength(faceRuleCount);
+  });
+
+  // The export holds only the files modules refer to: an address of any other file answers 404.
+  it.each(preloads.map((href) => [path.basename(source(href).file, '.ttf'), href]))(
+    'preloads %s from the file the bundle carries for it',
+    (face, href) => {
+      expect(source(href).file).toBe(path.join(root, 'src', 'assets', 'fonts', `${face}.ttf`));
+      expect(bundledFile(face)).toBe(source(href).file);
+    },
+  );
 
   it.each(preloads.map((href) => [path.basename(href), href]))(
     'names %s as the export does, so the preload is the file the app asks for',

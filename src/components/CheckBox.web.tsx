@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import type { CheckBoxProps } from './CheckBox.types';
+import Ionicons from './Icon';
 
 /**
  * The browser's own check box, named, see-through over a drawn 16 px box, in a 24 px square so

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
@@ -7,6 +6,7 @@ import { colors } from './colors';
 import type { DateFieldProps } from './DateField.types';
 import { dateFieldStyles } from './dateFieldStyles';
 import { fromDayText, toDayText } from './dates';
+import Ionicons from './Icon';
 
 /** A box showing the chosen day; pressing it opens the phone's date picker. */
 export function DateField({

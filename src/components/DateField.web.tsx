@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { DateFieldProps } from './DateField.types';
 import { dateFieldStyles as styles } from './dateFieldStyles';
 import { toDayText } from './dates';
 import { fonts } from './fonts';
+import Ionicons from './Icon';
 
 /** The browser's own date input, laid over a box that looks like the phone field. */
 export function DateField({

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type SelectDropdownView from 'react-native-select-dropdown';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import Ionicons from './Icon';
 import { lazyPart } from './lazyPart';
 import { MenuSemantics } from './menuSemantics';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import Ionicons from './Icon';
 import { focusedFrame, inputBox, noOutline, useFocusFrame } from './Input';
 import { iconTarget } from './spacing';
 import { texts } from './texts';

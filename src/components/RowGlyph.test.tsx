@@ -14,7 +14,7 @@ describe('RowGlyph', () => {
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontSize: 16,
       color: '#3B619D',
-      fontFamily: 'ionicons',
+      fontFamily: 'pebblenest-icons',
       fontWeight: 'normal',
     });
   });

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isLoaded } from 'expo-font';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
+import Ionicons from './Icon';
 
 type Props = {
   name: ComponentProps<typeof Ionicons>['name'];

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
+import Ionicons from './Icon';
 import { texts } from './texts';
 
 type Props = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useReducer, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import Ionicons from './Icon';
 import { modalName } from './modalAttributes';
 import { PlayerControls } from './media/PlayerControls';
 import { SwipeArea } from './media/SwipeArea';

@@ -1,23 +1,24 @@
-// Each face from its own file: importing a family's index would bundle every face it has.
-import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
+import type { FontDisplay } from 'expo-font';
+
+// The faces are cut to the characters the app can show (scripts/assets/fonts.mjs): a whole
+// package face is several times the size.
 
 /** The faces of the first screens: loaded before the first screen shows. */
 export const fontFiles = {
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-  Montserrat_700Bold,
+  Quicksand_500Medium: require('@/assets/fonts/Quicksand_500Medium.ttf'),
+  Quicksand_600SemiBold: require('@/assets/fonts/Quicksand_600SemiBold.ttf'),
+  Quicksand_700Bold: require('@/assets/fonts/Quicksand_700Bold.ttf'),
+  Montserrat_700Bold: require('@/assets/fonts/Montserrat_700Bold.ttf'),
 };
+
+// In a browser expo-font writes each face's rule with this display; swap, as the page's own faces
+// have, so no text waits invisible for its face.
+const swapIn = (file: number) => ({ uri: file, display: 'swap' as FontDisplay });
 
 /** The faces only the information pages' closing lines use: loaded when those lines show. */
 export const footerFontFiles = {
-  Quicksand_400Regular,
-  Comfortaa_700Bold,
+  Quicksand_400Regular: swapIn(require('@/assets/fonts/Quicksand_400Regular.ttf')),
+  Comfortaa_700Bold: swapIn(require('@/assets/fonts/Comfortaa_700Bold.ttf')),
 };
 
 /** Family names by role; Quicksand Medium is the common text face. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEvent } from 'expo';
 import type { VideoPlayer } from 'expo-video';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
+import Ionicons from '../Icon';
 import { Spinner } from '../Spinner';
 import { fonts } from '../fonts';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { emailFieldProps } from '@/components/emailField';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
+import Ionicons from '@/components/Icon';
 import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { CustomModal } from '@/components/CustomModal';
+import Ionicons from '@/components/Icon';
 import { useAppDispatch } from '@/state/store';
 
 import { InvitationCard } from './InvitationCard';

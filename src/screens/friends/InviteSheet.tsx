@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
+import Ionicons from '@/components/Icon';
 import { modalName } from '@/components/modalAttributes';
 import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
+import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
 
 export type BarAction = {
