@@ -21,14 +21,15 @@ async function withBrowser(chromiumPath, drive) {
   });
   try {
     const page = await browser.newPage();
-    const problems = [];
-    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    // Lighthouse opens the page a second time (its back-forward cache check): a line counts once.
+    const problems = new Set();
+    page.on('pageerror', (error) => problems.add(`uncaught: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const where = message.location()?.url;
-      problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+      problems.add(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
     });
-    return { result: await drive(page), problems };
+    return { result: await drive(page), problems: [...problems] };
   } finally {
     await browser.close();
   }
