@@ -1,3 +1,5 @@
+// Expo's runtime before the app's modules: it sets up the host they run in.
+import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 

@@ -18,9 +18,11 @@ export function start() {
   });
 }
 
-// The largest pieces first, each alone: React DOM, the renderer's base, then the app's layers.
+// The largest pieces first, each alone: React DOM, Expo's runtime (it sets up the chunk loader
+// the screens' code comes through), the renderer's base, then the app's layers.
 const startSteps = [
   () => require('react-dom/client'),
+  () => require('expo'),
   () => {
     require('react-native-web/dist/exports/StyleSheet');
     require('react-native-web/dist/exports/View');
@@ -36,10 +38,14 @@ const startSteps = [
   () => require('./Navigation'),
 ];
 
-/** Runs the steps one task each: the browser may paint and take input between two. */
+/**
+ * Runs the steps one task each, the first after the task that runs the page's code: the browser
+ * may paint and take input between two.
+ */
 export async function runInSteps(steps: readonly (() => unknown)[]): Promise<void> {
   for (const step of steps) {
-    step();
     await nextTask();
+    step();
   }
+  await nextTask();
 }
