@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
@@ -9,6 +8,7 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
+import { PaperRoot } from '@/components/PaperRoot';
 import { RadioMark } from '@/components/RadioMark';
 import { TopBar } from '@/components/TopBar';
 import { useBackToTabs } from '@/components/useBackToTabs';
@@ -68,7 +68,7 @@ export function FeedbackScreen() {
   // The radio buttons are the app's only Paper parts: its provider sits here, not at the root,
   // so the first screens load without Paper and its icon set.
   return (
-    <PaperProvider>
+    <PaperRoot>
       <View style={styles.screen}>
         <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
         <TopBar title={texts.feedbackTitle} onPress={backToTabs} />
@@ -124,7 +124,7 @@ export function FeedbackScreen() {
         </ScrollView>
         <AdBanner logsOutcome />
       </View>
-    </PaperProvider>
+    </PaperRoot>
   );
 }
 
