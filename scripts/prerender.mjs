@@ -2,7 +2,7 @@
 // the app itself draws it (its markup, react-native-web's style rules and the icon font rule), so
 // the form paints with the page and the app hydrates it. The markup is taken from the built app
 // in a fresh Chromium profile, never written by hand; without Chromium the page stays as exported.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -115,15 +115,11 @@ async function capture(browser, url, viewport) {
   }
 }
 
-/** The addresses of the scripts the start page loads. */
-function startScripts(page) {
-  return Array.from(page.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g), (m) => m[1]);
-}
-
 /**
- * Marks a script for the engine to compile whole as it arrives, off the main thread: the start's
- * code is all run at once, and compiled a function at a time on first call it would hold the
- * main thread for about a third of its running time. A source map beside it is moved down a line.
+ * Marks a script for the engine to compile whole as it arrives, off the main thread: a chunk's
+ * modules run soon after it arrives, and compiled a function at a time on first call they would
+ * hold the main thread for about a third of their running time. A source map beside it is moved
+ * down a line.
  */
 function compileOnLoad(file) {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -184,7 +180,8 @@ export async function prerenderStart(dir) {
   if (!page.includes(`<script src="${first.loginChunks[0]}"`))
     throw new Error(`${file} has no entry script to put the login screen's chunk before`);
   writeFileSync(file, page);
-  for (const script of startScripts(page)) compileOnLoad(path.join(dir, script));
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts)) if (name.endsWith('.js')) compileOnLoad(path.join(scripts, name));
   console.log(`pre-rendered the signed-out login form into ${file}`);
   return true;
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { lockPortrait } from '@/components/orientation';
@@ -30,8 +30,14 @@ export function App() {
 
   const apply = useCallback((decision: StartDecision | undefined) => {
     if (!decision || !isMounted.current) return;
-    setToken(decision.token);
-    setReady(true);
+    // In a browser the other group's screens are built in slices, so a phone keeps painting and
+    // taking taps while the hub is built after a sign-in.
+    const change = () => {
+      setToken(decision.token);
+      setReady(true);
+    };
+    if (Platform.OS === 'web') startTransition(change);
+    else change();
   }, []);
 
   const handleDeepLink = useCallback((event: { url: string | null }) => {
