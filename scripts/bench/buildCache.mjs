@@ -20,8 +20,15 @@ export function sourceDigest(scripts = ['prerender.mjs', 'webExportEnv.mjs']) {
   };
   walk(path.join(root, 'src'));
   walk(path.join(root, 'public'));
+  walk(path.join(root, 'scripts', 'metro'));
   for (const name of scripts) hash.update(readFileSync(path.join(root, 'scripts', name)));
-  for (const name of ['app.config.ts', 'app.json', 'babel.config.js', 'package-lock.json']) {
+  for (const name of [
+    'app.config.ts',
+    'app.json',
+    'babel.config.js',
+    'metro.config.js',
+    'package-lock.json',
+  ]) {
     const file = path.join(root, name);
     if (existsSync(file)) hash.update(name).update(readFileSync(file));
   }

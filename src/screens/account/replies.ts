@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+import { boolean, nullish, number, optional, string, union, unknown } from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { record } from '../../services/replyShapes';
 
@@ -8,13 +9,13 @@ import { record } from '../../services/replyShapes';
 
 /** "/login": the session record when signed in, or `loginStatus` with the refusal text. */
 export const LoginReply = record({
-  loginStatus: v.optional(v.string()),
-  jwt: v.optional(v.string()),
+  loginStatus: optional(string()),
+  jwt: optional(string()),
   // Names and dates are taken as text whatever they hold, so they are not checked here.
 });
 
 // A profile member is shown as text: a number or a flag is turned into one.
-const member = v.nullish(v.union([v.string(), v.number(), v.boolean()]));
+const member = nullish(union([string(), number(), boolean()]));
 
 /** "/profileUpdate" (read) and "/profileUpdate?" (update, with `updateStatus`): the profile record. */
 export const ProfileReply = record({
@@ -29,23 +30,23 @@ export const ProfileReply = record({
   birthDate: member,
   dueDate: member,
   isGuest: member,
-  updateStatus: v.optional(v.string()),
+  updateStatus: optional(string()),
 });
 
 /** "/signup": "success", or why not. */
-export const SignUpReply = record({ signupStatus: v.optional(v.string()) });
+export const SignUpReply = record({ signupStatus: optional(string()) });
 
 /** "/forgotPassword": "success", or why not. */
-export const ForgotPasswordReply = record({ forgotPasswordStatus: v.optional(v.string()) });
+export const ForgotPasswordReply = record({ forgotPasswordStatus: optional(string()) });
 
 /** "/changePassword": "success", or the server's text to show. */
-export const ChangePasswordReply = record({ changePasswordStatus: v.optional(v.string()) });
+export const ChangePasswordReply = record({ changePasswordStatus: optional(string()) });
 
 /** "/deleteAccount": the body is not examined. */
-export const DeleteAccountReply = v.unknown();
+export const DeleteAccountReply = unknown();
 
 /** The login reply as the app keeps it: stored whole as the session record. */
-export type LoginRecord = v.InferOutput<typeof LoginReply>;
+export type LoginRecord = InferOutput<typeof LoginReply>;
 
 /** The profile record as the profile calls return it. */
-export type ProfileRecord = v.InferOutput<typeof ProfileReply>;
+export type ProfileRecord = InferOutput<typeof ProfileReply>;

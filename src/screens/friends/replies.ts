@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+import { array, is, nullable, nullish, number, optional, string, unknown } from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { Id, record } from '../../services/replyShapes';
 
@@ -8,10 +9,10 @@ import { Id, record } from '../../services/replyShapes';
 
 export { Id };
 
-const text = v.nullish(v.string());
+const text = nullish(string());
 
 /** One image or video of a shared study; only these members are read on the guest side. */
-export const GuestAsset = record({ id: Id, filename: v.string() });
+export const GuestAsset = record({ id: Id, filename: string() });
 
 /** One study that its owner shares with the signed-in user, as "/getGuestUltrasound" sends it. */
 export const GuestStudyRecord = record({
@@ -22,21 +23,21 @@ export const GuestStudyRecord = record({
   dueDate: text,
   babyGender: text,
   babyName: text,
-  imageCount: v.nullish(v.number()),
-  videoCount: v.nullish(v.number()),
+  imageCount: nullish(number()),
+  videoCount: nullish(number()),
   userid: Id,
   ownername: text,
   username: text,
   token: text,
   // Each entry is checked where it is shown (`GuestAsset`): the viewer skips one it cannot use.
-  assets: v.nullish(v.array(v.unknown())),
+  assets: nullish(array(unknown())),
 });
 
-export const GuestStudyList = v.array(GuestStudyRecord);
+export const GuestStudyList = array(GuestStudyRecord);
 
 /** "/getGuestUltrasound": the shared studies, and `invitationStatus` after a link id was sent. */
 export const GuestListReply = record({
-  invitationStatus: v.optional(v.string()),
+  invitationStatus: optional(string()),
   data: GuestStudyList,
 });
 
@@ -45,30 +46,30 @@ export const GuestListReply = record({
  * from `invitationStatus` even when `data` is not a study list (see `guestStudiesOf`).
  */
 export const GuestAcceptReply = record({
-  invitationStatus: v.optional(v.unknown()),
-  data: v.optional(v.unknown()),
+  invitationStatus: optional(unknown()),
+  data: optional(unknown()),
 });
 
 /** The studies of an accepting reply, or null when its `data` is not a study list. */
-export function guestStudiesOf(reply: { data?: unknown }): v.InferOutput<typeof GuestStudyList> | null {
-  return v.is(GuestStudyList, reply.data) ? (reply.data as v.InferOutput<typeof GuestStudyList>) : null;
+export function guestStudiesOf(reply: { data?: unknown }): InferOutput<typeof GuestStudyList> | null {
+  return is(GuestStudyList, reply.data) ? (reply.data as InferOutput<typeof GuestStudyList>) : null;
 }
 
 /** One sent invitation, as "/getAllInvitedUsers" lists it. */
 export const InvitationRecord = record({
   id: Id,
-  linkId: v.string(),
+  linkId: string(),
   /** The address or number the invitation went to; may be null. */
-  iMail: v.nullable(v.string()),
+  iMail: nullable(string()),
   /** Channel tag; sent back unchanged on a re-send. */
-  type: v.string(),
+  type: string(),
 });
 
 /** "/getAllInvitedUsers": a bare list, accepted ones included. */
-export const InvitationListReply = v.array(InvitationRecord);
+export const InvitationListReply = array(InvitationRecord);
 
 /**
  * The four invitation POSTs: any body, text included; whether it counts as done is
  * `isFilledAnswer`'s to say. The server sends `{ status: "success", … }`.
  */
-export const InvitationPostReply = v.unknown();
+export const InvitationPostReply = unknown();

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { custom, optional, string } from 'valibot';
 
 import { record } from '../../services/replyShapes';
 
@@ -7,10 +7,10 @@ import { record } from '../../services/replyShapes';
 // path, the shared building blocks.
 
 /** "/contactUs": "success" in `contactUsStatus`, or why not. */
-export const ContactReply = record({ contactUsStatus: v.optional(v.string()) });
+export const ContactReply = record({ contactUsStatus: optional(string()) });
 
 /**
  * "/storeUserFeedback": the bare value true (1 counts as true too); any other JSON value is a
  * refusal. An empty body is not an answer.
  */
-export const FeedbackReply = v.custom<unknown>((value) => value !== undefined, 'a JSON value');
+export const FeedbackReply = custom<unknown>((value) => value !== undefined, 'a JSON value');

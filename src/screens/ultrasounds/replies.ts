@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+import { array, nullish, number, optional, string, union, unknown } from 'valibot';
+import type { GenericSchema } from 'valibot';
 
 import { Id, record } from '../../services/replyShapes';
 
@@ -8,16 +9,16 @@ import { Id, record } from '../../services/replyShapes';
 
 export { Id };
 
-const text = v.nullish(v.string());
-const count = v.nullish(v.union([v.number(), v.string()]));
-const id = v.nullish(Id);
+const text = nullish(string());
+const count = nullish(union([number(), string()]));
+const id = nullish(Id);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextOrNumber = (value: unknown) =>
   value == null || typeof value === 'string' || typeof value === 'number';
 /** What each member schema above accepts, as a plain test. */
-const plainTests = new Map<v.GenericSchema, (value: unknown) => boolean>([
+const plainTests = new Map<GenericSchema, (value: unknown) => boolean>([
   [text, (value) => value == null || typeof value === 'string'],
   [count, isTextOrNumber],
   [id, isTextOrNumber],
@@ -28,7 +29,7 @@ const plainTests = new Map<v.GenericSchema, (value: unknown) => boolean>([
  * above): a list of a thousand studies is checked in a fraction of the time. Only a reply that
  * fails them goes through `schema` itself, which then names what is wrong.
  */
-function checkedPlainly<S extends v.GenericSchema>(schema: S, passes: (value: unknown) => boolean): S {
+function checkedPlainly<S extends GenericSchema>(schema: S, passes: (value: unknown) => boolean): S {
   return {
     ...schema,
     '~run'(dataset, config) {
@@ -39,7 +40,7 @@ function checkedPlainly<S extends v.GenericSchema>(schema: S, passes: (value: un
 }
 
 /** Whether `value` is an object whose every member of `entries` passes its plain test. */
-function passesEntries(entries: Record<string, v.GenericSchema>) {
+function passesEntries(entries: Record<string, GenericSchema>) {
   const keys = Object.keys(entries);
   const tests = Object.values(entries).map((schema, index) => {
     const test = plainTests.get(schema);
@@ -92,34 +93,34 @@ const isStudyRecord = passesEntries(studyEntries);
 
 /** The body of a successful "/getMyUltraSound" reply; it is stored whole. */
 export const StudyListReply = checkedPlainly(
-  record({ data: v.array(StudyRecord) }),
+  record({ data: array(StudyRecord) }),
   (value) => isObject(value) && everyPasses(value.data, isStudyRecord),
 );
 
 /** One image or video of a study, as "/getAssetData/" sends it. */
 export const AssetRecord = record({
-  id: v.nullish(Id),
+  id: nullish(Id),
   /** A name containing ".mp4" (case-sensitive) is a video. */
   filename: text,
   /** Contains "Y" when guests may see the asset, "N" when it is private. */
   visible: text,
   /** Id of the study the asset belongs to. */
-  study: v.nullish(Id),
+  study: nullish(Id),
   shared: text,
   note: text,
 });
 
 /** "/getAssetData/": every asset of the study, private ones included, in the server's order. */
-export const AssetListReply = record({ data: v.array(AssetRecord) });
+export const AssetListReply = record({ data: array(AssetRecord) });
 
 /** "/getUltrasound/": "success", or the server's own refusal text. */
-export const ClaimReply = record({ getUltrasoundStatus: v.string() });
+export const ClaimReply = record({ getUltrasoundStatus: string() });
 
 /** "/changeStudyStatus": read as any body at all, text included (see `isStudyStatusRefused` in studyCalls.ts). */
-export const StudyStatusReply = v.unknown();
+export const StudyStatusReply = unknown();
 
 /** "/updateStudyDetails": done when `changeStudyNameStatus` is "success". */
-export const StudyUpdateReply = record({ changeStudyNameStatus: v.optional(v.string()) });
+export const StudyUpdateReply = record({ changeStudyNameStatus: optional(string()) });
 
 /** "/changeAssetStatus?": done when `changeAssetStatus` is "success". */
-export const AssetStatusReply = record({ changeAssetStatus: v.optional(v.string()) });
+export const AssetStatusReply = record({ changeAssetStatus: optional(string()) });
