@@ -57,9 +57,12 @@ test('the served index.html holds the signed-out login form and its styles, and 
   for (const part of ['placeholder="Email ID"', 'placeholder="Password"', 'aria-label="LOG IN"', '>SIGN UP<'])
     assert.ok(root.includes(part), `the pre-rendered form lacks ${part}`);
   assert.match(page, /<style id="react-native-stylesheet" data-start-page>\[stylesheet-group/);
-  // The login screen's chunk is fetched with the entry and defines its modules before the entry runs.
+  // The page asks for the app's code itself, the login screen's chunk with the entry and before
+  // it, so its modules are defined when the entry runs; no script tag makes the code compete with
+  // the form's faces and logo before the form has painted.
+  assert.doesNotMatch(page, /<script [^>]*src=/);
   const scripts = Array.from(
-    page.matchAll(/<script src="[^"]*\/([\w-]+?)-[0-9a-f]+\.js" defer>/g),
+    /\[("\/_expo\/[^\]]+)\]\.forEach/.exec(page)?.[1].matchAll(/\/([\w-]+?)-[0-9a-f]+\.js"/g) ?? [],
     (m) => m[1],
   );
   assert.deepEqual(scripts, ['__expo-metro-runtime', '__common', 'LoginScreen', 'index']);

@@ -17,13 +17,26 @@ const viewports = [
 ];
 
 /**
- * Keeps the markup only for the start it was made for, a signed-out one at "/" or "/login" (a
- * launch link in the address included: signed out, it opens the login form too); any other
- * start drops it before the app runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
+ * The page's own script, with the app's `scripts` (in their order). It keeps the markup only for
+ * the start it was made for, a signed-out one at "/" or "/login" (a launch link in the address
+ * included: signed out, it opens the login form too); any other start drops it before the app
+ * runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
  * one wins) until the app starts, which presses it again once it has taken the form over: a
  * password manager may fill the form and the user press LOG IN before the app's code has run.
+ *
+ * A kept form is usable as it stands, so the app's code is asked for once the page has painted
+ * it: on a slow phone line the faces and the logo of the form come first instead of sharing the
+ * line with the code. Any other start has nothing to show without the code and asks at once.
  */
-const keepOrDrop = `(function () {
+const startScript = (scripts) => `(function () {
+  var load = function () {
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  };
   var keep = false;
   try {
     keep =
@@ -41,12 +54,19 @@ const keepOrDrop = `(function () {
       if (pressed && root.contains(pressed)) root.setAttribute('data-pressed-before-start', pressed.getAttribute('aria-label'));
     };
     document.addEventListener('click', notePress, true);
+    // A page opened in the background paints only once shown: it asks at once.
+    if (document.visibilityState === 'visible')
+      requestAnimationFrame(function () {
+        setTimeout(load, 0);
+      });
+    else load();
     return;
   }
   root.textContent = '';
   document.querySelectorAll('[data-start-page]').forEach(function (element) {
     element.remove();
   });
+  load();
 })();`;
 
 /** What the signed-out start draws once it has settled, in a fresh profile at `viewport`. */
@@ -170,18 +190,23 @@ export async function prerenderStart(dir) {
   // after it. On any other start it only defines modules, which the app preloads anyway.
   if (first.loginChunks.length !== 1)
     throw new Error(`the start page loaded ${first.loginChunks.length} login screen chunks, not one`);
-  const entryScript = /<script src="[^"]*\/index-[0-9a-f]+\.js" defer><\/script>/;
+  const scriptTag = /<script src="([^"]+\.js)" defer><\/script>/g;
+  const scripts = Array.from(exported.matchAll(scriptTag), (m) => m[1]);
+  const entry = scripts.findIndex((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+  if (entry === -1) throw new Error(`${file} has no entry script to put the login screen's chunk before`);
+  scripts.splice(entry, 0, first.loginChunks[0]);
   const page = exported
+    .replace(scriptTag, '')
     .replace(/(<meta charset="utf-8" ?\/?>)/, `$1${head}`)
-    .replace('<div id="root"></div>', `<div id="root">${first.markup}</div><script>${keepOrDrop}</script>`)
-    .replace(entryScript, `<script src="${first.loginChunks[0]}" defer></script>$&`);
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root">${first.markup}</div><script>${startScript(scripts)}</script>`,
+    );
   if (!page.includes('data-start-page'))
     throw new Error(`${file} has no charset line to put the styles after`);
-  if (!page.includes(`<script src="${first.loginChunks[0]}"`))
-    throw new Error(`${file} has no entry script to put the login screen's chunk before`);
   writeFileSync(file, page);
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  for (const name of readdirSync(scripts)) if (name.endsWith('.js')) compileOnLoad(path.join(scripts, name));
+  const chunks = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(chunks)) if (name.endsWith('.js')) compileOnLoad(path.join(chunks, name));
   console.log(`pre-rendered the signed-out login form into ${file}`);
   return true;
 }
