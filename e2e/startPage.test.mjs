@@ -218,3 +218,39 @@ test('the pre-rendered form stays only for a signed-out start at "/" or "/login"
   }
   assert.deepEqual(seen, starts);
 });
+
+test('a signed-out start that nobody touches loads the login group alone; filling in the form loads the sign-in', async () => {
+  const { context, page } = await openApp(browser);
+  await hydrated(page);
+  const chunks = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => /\/([\w-]+?)-[0-9a-f]+\.js$/.exec(new URL(entry.name).pathname)?.[1])
+        .filter(Boolean)
+        .sort(),
+    );
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  const loginGroup = [
+    'Forgot_password',
+    'LoginScreen',
+    'ScreenOrientation',
+    'SignUpScreen',
+    '__common',
+    '__expo-metro-runtime',
+    'index',
+  ];
+  assert.deepEqual(await chunks(), loginGroup);
+  await page.getByPlaceholder('Email ID').focus();
+  // The login call's client, and the tabs, the hub and the two lists it opens.
+  await page.waitForFunction(() =>
+    ['httpClient', 'replySchemas', 'MainTabs', 'Home', 'FriendsUltraSound'].every((name) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(entry.name).pathname)),
+    ),
+  );
+  assert.ok(!(await chunks()).includes('kit'), "the viewers' code waits for the sign-in");
+  await context.close();
+});

@@ -21,7 +21,8 @@ jest.mock('./screens', () => {
   return new Proxy(
     {},
     {
-      get: (_, key: string) => (key === 'mainGroup' || key === 'loginGroup' ? [] : stub(named[key] ?? key)),
+      get: (_, key: string) =>
+        key === 'mainGroup' || key === 'loginGroup' || key === 'signInGroup' ? [] : stub(named[key] ?? key),
     },
   );
 });

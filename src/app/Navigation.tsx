@@ -76,14 +76,15 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute }: MainStack
     setDeepRoute(undefined);
   }, [deepRoute, isNavigationReady, setDeepRoute, token]);
 
-  // The signed-in screens' code loads in quiet moments right after a restored session, or once
-  // the user starts to fill in the login form, so no screen waits for its code when it is opened;
-  // a login page that is only looked at loads the login group alone.
+  // The signed-in screens' code loads in quiet moments right after a sign-in or a restored
+  // session, and what a sign-in needs at once loads as soon as the user starts to fill in the
+  // login form, so no screen waits for its code when it is opened; a login page that is only
+  // looked at loads the login group alone.
   useEffect(() => {
     if (token) return preloadWhenIdle(S.mainGroup);
     let cancelMain: (() => void) | undefined;
     const cancelLogin = preloadWhenIdle(S.loginGroup);
-    const cancelUse = whenFormUsed(() => (cancelMain = preloadWhenIdle(S.mainGroup)));
+    const cancelUse = whenFormUsed(() => (cancelMain = preloadWhenIdle(S.signInGroup)));
     return () => {
       cancelLogin();
       cancelUse();

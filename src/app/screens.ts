@@ -82,6 +82,13 @@ const httpClient = {
   preload: () => Promise.all([loadHttpClient(), loadReplySchemas()]).then(() => undefined),
 };
 
+/**
+ * What a sign-in needs at once: the client for the login call, then the tabs with the hub and
+ * the two lists it opens. Loaded while the login form is filled in; the rest of the signed-in
+ * group follows once signed in, so typing never waits behind the viewers' code.
+ */
+export const signInGroup = [httpClient, BottomNavigator, Home, FriendsUltraSound];
+
 /** The signed-in group, in about the order a user meets it: the client, tabs and lists first. */
 export const mainGroup = [
   httpClient,
