@@ -18,8 +18,6 @@
 // Prints figures only; there are no pass/fail thresholds.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -29,6 +27,7 @@ import { buildWeb, freePort, root, serveStatic, startServer, tempDir } from '../
 import { isPortFree, sourceDigest } from './bench/buildCache.mjs';
 import { buildFloorPages } from './bench/floor/build.mjs';
 import { benchPhone } from './bench/phone.mjs';
+import { seedStudies } from './bench/seedStudies.mjs';
 
 const STUDIES = 1000;
 const IMAGES = 300;
@@ -597,20 +596,15 @@ let browser;
 try {
   const mother = await signUpViaApi({ fname: 'Bench', birthDate: '1990-01-15' });
   console.log(`seeding ${STUDIES} studies, the newest with ${IMAGES} images and ${VIDEOS} videos ...`);
-  await promisify(execFile)(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [
-      path.join(root, 'scripts', 'bench', 'seed.ts'),
-      dataDir,
-      webUrl,
-      mother.emailId,
-      String(STUDIES),
-      String(IMAGES),
-      String(VIDEOS),
-      STUDY_NAME,
-    ],
-    { cwd: root, maxBuffer: 1 << 24 },
-  );
+  await seedStudies({
+    dataDir,
+    webUrl,
+    email: mother.emailId,
+    studies: STUDIES,
+    images: IMAGES,
+    videos: VIDEOS,
+    name: STUDY_NAME,
+  });
 
   console.log(`inviting a guest and sharing the ${SHARED} newest studies with her ...`);
   const guest = await seedFriend(mother);

@@ -12,16 +12,15 @@
 //                                 given as BENCH_PHONE_API_PORT
 //   BENCH_PHONE_API_PORT=PORT     the API front's port (the bench's own build bakes it in)
 //   BENCH_TRACE=1                 also prints every run's figures and the audits that failed
-import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { freePort, root, selfSignedCert, startServer, tempDir } from '../../e2e/stack.mjs';
 
 import { phoneBuild } from './phone/build.mjs';
 import { apiFront, staticHost } from './phone/hosts.mjs';
 import { flowRun, loadRun } from './phone/lighthouse.mjs';
+import { seedStudies } from './seedStudies.mjs';
 
 const STUDIES = 50;
 const IMAGES = 150;
@@ -112,20 +111,15 @@ async function signUp(api, fname) {
 async function seed(server, dataDir, webUrl) {
   const api = server.url;
   const mother = await signUp(api, 'Mother');
-  await promisify(execFile)(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [
-      path.join(root, 'scripts', 'bench', 'seed.ts'),
-      dataDir,
-      webUrl,
-      mother.emailId,
-      String(STUDIES),
-      String(IMAGES),
-      '0',
-      STUDY_NAME,
-    ],
-    { cwd: root, maxBuffer: 1 << 24 },
-  );
+  await seedStudies({
+    dataDir,
+    webUrl,
+    email: mother.emailId,
+    studies: STUDIES,
+    images: IMAGES,
+    videos: 0,
+    name: STUDY_NAME,
+  });
   const guest = await signUp(api, 'Guest');
   const { jwt } = await call(api, 'POST', '/login', {
     body: { emailId: mother.emailId, password: mother.password },
