@@ -6,6 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
 import { prerenderStart } from '../scripts/prerender.mjs';
 import { webExportEnv } from '../scripts/webExportEnv.mjs';
@@ -120,8 +121,12 @@ export function selfSignedCert() {
   return pair;
 }
 
-/** An https front for a plain-http server on loopback, as a TLS-terminating host would be. */
-export async function tlsProxy({ port, target, tls }) {
+/**
+ * An https front for a plain-http server on loopback, as a TLS-terminating host would be. With
+ * `compress` it gzips the JSON and HTML replies, as the production API's host should: the lists'
+ * replies are its largest text.
+ */
+export async function tlsProxy({ port, target, tls, compress = false }) {
   const upstream = new URL(target);
   const server = createTlsServer(tls, (req, res) => {
     const forward = request(
@@ -133,15 +138,40 @@ export async function tlsProxy({ port, target, tls }) {
         headers: req.headers,
       },
       (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
+        const headers = { ...reply.headers };
+        const status = reply.statusCode ?? 502;
+        if (compress && isCompressible(req, headers, status)) {
+          delete headers['content-length'];
+          headers['content-encoding'] = 'gzip';
+          headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+          res.writeHead(status, headers);
+          reply.pipe(createGzip()).pipe(res);
+        } else {
+          res.writeHead(status, headers);
+          reply.pipe(res);
+        }
       },
     );
-    forward.on('error', () => res.writeHead(502).end());
+    forward.on('error', () => {
+      if (!res.headersSent) res.writeHead(502);
+      res.end();
+    });
     req.pipe(forward);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return { url: `https://127.0.0.1:${port}`, stop: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/** A JSON or HTML reply with a body, not yet encoded, to a client that takes gzip. */
+function isCompressible(req, headers, status) {
+  return (
+    /^(application\/json|text\/html)/.test(headers['content-type'] ?? '') &&
+    /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') &&
+    !headers['content-encoding'] &&
+    req.method !== 'HEAD' &&
+    status !== 204 &&
+    status !== 304
+  );
 }
 
 function stop(child) {

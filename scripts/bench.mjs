@@ -16,7 +16,7 @@
 //   BENCH_DESKTOP_ONLY=1 npm run bench  (or npm run bench -- --desktop) only the journeys above
 //
 // Prints figures only; there are no pass/fail thresholds.
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +25,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { buildWeb, freePort, root, serveStatic, startServer, tempDir } from '../e2e/stack.mjs';
 
 import { isPortFree, sourceDigest } from './bench/buildCache.mjs';
+import { barePage, builtAssets } from './bench/barePage.mjs';
 import { buildFloorPages } from './bench/floor/build.mjs';
 import { benchPhone } from './bench/phone.mjs';
 import { seedStudies } from './bench/seedStudies.mjs';
@@ -156,29 +157,6 @@ function instrument() {
   bench.interactiveAt = bench.until('interactive');
 }
 
-/** The files of the build under `dir`, by base name without the content hash. */
-function builtAssets(dir, found = new Map()) {
-  for (const name of readdirSync(dir)) {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) builtAssets(file, found);
-    else found.set(name.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, ''), `/${path.relative(webDir, file)}`);
-  }
-  return found;
-}
-
-/** The bare page with the addresses of the files the app's login form shows (fonts, logo). */
-function barePage(assets) {
-  const names = { logo: 'logo.png', Ionicons: 'Ionicons.ttf' };
-  return readFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), 'utf8').replace(
-    /\{\{(\w+)\}\}/g,
-    (_, key) => {
-      const url = assets.get(names[key] ?? `${key}.ttf`);
-      if (!url) throw new Error(`the web build has no file for ${key}`);
-      return url;
-    },
-  );
-}
-
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -187,7 +165,7 @@ const median = (values) => {
 };
 
 const apiPort = await webBuild();
-const assets = builtAssets(path.join(webDir, 'assets'));
+const assets = builtAssets(webDir);
 writeFileSync(path.join(webDir, 'bench-bare.html'), barePage(assets));
 // The faces of the login form and the list rows, as the bare page declares them.
 const fontFaces = [

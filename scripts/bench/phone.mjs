@@ -12,13 +12,14 @@
 //                                 given as BENCH_PHONE_API_PORT
 //   BENCH_PHONE_API_PORT=PORT     the API front's port (the bench's own build bakes it in)
 //   BENCH_TRACE=1                 also prints every run's figures and the audits that failed
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { freePort, root, selfSignedCert, startServer, tempDir } from '../../e2e/stack.mjs';
+import { freePort, selfSignedCert, startServer, tempDir, tlsProxy } from '../../e2e/stack.mjs';
 
+import { barePage, builtAssets } from './barePage.mjs';
 import { phoneBuild } from './phone/build.mjs';
-import { apiFront, staticHost } from './phone/hosts.mjs';
+import { staticHost } from './phone/hosts.mjs';
 import { flowRun, loadRun } from './phone/lighthouse.mjs';
 import { seedStudies } from './seedStudies.mjs';
 
@@ -49,30 +50,6 @@ function settings() {
   const keep = process.env.BENCH_PHONE_KEEP && path.resolve(process.env.BENCH_PHONE_KEEP);
   if (keep) mkdirSync(keep, { recursive: true });
   return { runs, pages: Object.keys(PAGES).filter((name) => pages.includes(name)), keep };
-}
-
-/** The files of the build under `dir`, by base name without the content hash. */
-function builtAssets(webDir, dir = path.join(webDir, 'assets'), found = new Map()) {
-  for (const name of readdirSync(dir)) {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) builtAssets(webDir, file, found);
-    else found.set(name.replace(/\.[0-9a-f]{32}(?=\.\w+$)/, ''), `/${path.relative(webDir, file)}`);
-  }
-  return found;
-}
-
-/** The bare page's login screen with the addresses of the logo and fonts the app's form uses. */
-function barePage(webDir) {
-  const assets = builtAssets(webDir);
-  const names = { logo: 'logo.png', Ionicons: 'Ionicons.ttf' };
-  return readFileSync(path.join(root, 'scripts', 'bench', 'bare.html'), 'utf8').replace(
-    /\{\{(\w+)\}\}/g,
-    (_, key) => {
-      const url = assets.get(names[key] ?? `${key}.ttf`);
-      if (!url) throw new Error(`the web build has no file for ${key}`);
-      return url;
-    },
-  );
 }
 
 /** An API call of the seeding, straight to the stand-in server; fails loudly on a refusal. */
@@ -206,7 +183,7 @@ export async function benchPhone({ chromiumPath }) {
   const began = Date.now();
   const { runs, pages, keep } = settings();
   const build = await phoneBuild();
-  const bare = pages.includes('bare') ? barePage(build.dir) : undefined;
+  const bare = pages.includes('bare') ? barePage(builtAssets(build.dir)) : undefined;
   const stack = [];
   const dataDir = tempDir('pebblenest-phone-bench-');
   try {
@@ -215,7 +192,7 @@ export async function benchPhone({ chromiumPath }) {
     const webUrl = `https://127.0.0.1:${webPort}`;
     const server = await startServer({ port: apiPort, dataDir, appUrl: webUrl });
     stack.push(server);
-    const front = await apiFront({ port: build.apiPort, target: server.url, tls });
+    const front = await tlsProxy({ port: build.apiPort, target: server.url, tls, compress: true });
     stack.push(front);
     const web = await staticHost({
       dir: build.dir,

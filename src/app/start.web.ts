@@ -42,7 +42,7 @@ const startSteps = [
  * Runs the steps one task each, the first after the task that runs the page's code: the browser
  * may paint and take input between two.
  */
-export async function runInSteps(steps: readonly (() => unknown)[]): Promise<void> {
+async function runInSteps(steps: readonly (() => unknown)[]): Promise<void> {
   for (const step of steps) {
     await nextTask();
     step();

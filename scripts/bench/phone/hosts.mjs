@@ -1,12 +1,11 @@
-// The two https hosts a phone meets in production, on loopback: the static host of the web build
-// and the TLS front of the API. Both compress text as production hosts do; the phone profile's
-// figures (bytes on the wire at 1.6 Mbps) depend on it.
+// The https static host of the web build as a phone meets it in production, on loopback: it
+// compresses text as production hosts do (the API's front is e2e/stack.mjs's tlsProxy with
+// `compress`); the phone profile's figures (bytes on the wire at 1.6 Mbps) depend on it.
 import { Buffer } from 'node:buffer';
 import { readFileSync, statSync } from 'node:fs';
-import { request } from 'node:http';
 import { createServer } from 'node:https';
 import path from 'node:path';
-import { createGzip, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -100,54 +99,6 @@ export async function staticHost({ dir, port = 0, tls, pages = {} }) {
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  const url = await listen(server, port);
-  return { url, stop: closer(server) };
-}
-
-/**
- * An https front for the plain-http stand-in server that gzips its JSON and HTML replies: what
- * the production API's host should do, since the lists' replies are its largest text.
- */
-export async function apiFront({ port, target, tls }) {
-  const upstream = new URL(target);
-  const server = createServer(tls, (req, res) => {
-    const forward = request(
-      {
-        host: upstream.hostname,
-        port: upstream.port,
-        method: req.method,
-        path: req.url,
-        headers: req.headers,
-      },
-      (reply) => {
-        const headers = { ...reply.headers };
-        const status = reply.statusCode ?? 502;
-        const text = /^(application\/json|text\/html)/.test(headers['content-type'] ?? '');
-        if (
-          text &&
-          acceptsGzip(req) &&
-          !headers['content-encoding'] &&
-          req.method !== 'HEAD' &&
-          status !== 204 &&
-          status !== 304
-        ) {
-          delete headers['content-length'];
-          headers['content-encoding'] = 'gzip';
-          headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
-          res.writeHead(status, headers);
-          reply.pipe(createGzip()).pipe(res);
-        } else {
-          res.writeHead(status, headers);
-          reply.pipe(res);
-        }
-      },
-    );
-    forward.on('error', () => {
-      if (!res.headersSent) res.writeHead(502);
-      res.end();
-    });
-    req.pipe(forward);
   });
   const url = await listen(server, port);
   return { url, stop: closer(server) };
