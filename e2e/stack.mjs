@@ -71,7 +71,10 @@ export async function startServer({ port, dataDir, appUrl, seed = true }) {
     appUrl,
   ];
   if (!seed) args.push('--no-seed');
-  const child = spawn(tsx, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Every browser flow signs up from this one machine, dozens of times a run: the sign-up budget
+  // per client address is opened for the test server only (the default stays the real one).
+  const env = { ...process.env, LIMIT_SIGNUP_PER_ADDRESS: process.env.LIMIT_SIGNUP_PER_ADDRESS ?? '1000/60' };
+  const child = spawn(tsx, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let log = '';
   child.stdout.on('data', (chunk) => (log += chunk));
   child.stderr.on('data', (chunk) => (log += chunk));

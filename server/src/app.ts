@@ -11,6 +11,7 @@ import { stdoutLogger } from './log.ts';
 import { HttpError } from './http.ts';
 import type { Limits } from './limits.ts';
 import { DEFAULT_LIMITS, makeThrottles } from './limits.ts';
+import type { HasherOptions } from './passwords.ts';
 import { PasswordHasher } from './passwords.ts';
 import { listOutbox, outboxHtml } from './outbox.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -45,6 +46,8 @@ export interface AppOptions {
   /** Also allows the local web app's development origins (http://localhost:8081, http://127.0.0.1:8081). */
   devOrigins?: boolean;
   limits?: Partial<Limits>;
+  /** The hash pool: its workers, its line and each client's share of it. */
+  hashing?: HasherOptions;
 }
 
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -98,7 +101,7 @@ export function createApp(opts: AppOptions): CreatedApp {
     publicUrl: (opts.publicUrl ?? 'http://127.0.0.1:4000').replace(/\/+$/, ''),
     supportEmail: opts.supportEmail ?? 'support@pebblenest.test',
     bcryptRounds: opts.bcryptRounds ?? 10,
-    passwords: new PasswordHasher(opts.bcryptRounds ?? 10),
+    passwords: new PasswordHasher(opts.bcryptRounds ?? 10, opts.hashing),
     throttles: makeThrottles({ ...DEFAULT_LIMITS, ...opts.limits }),
   };
   const origins = allowedOrigins(ctx.appUrl, opts.extraOrigins ?? [], opts.devOrigins ?? true);

@@ -5,7 +5,11 @@ export interface Limit {
 }
 
 export interface Limits {
-  /** Failed logins per account. */
+  /**
+   * Failed logins and current-password checks per account from one client address. Each time the
+   * budget is spent the wait doubles (up to a day), and a stranger's failures never lock the
+   * owner out from another address.
+   */
   loginPerAccount: Limit;
   /** Failed logins per client address. */
   loginPerAddress: Limit;
@@ -19,6 +23,8 @@ export interface Limits {
   resetPerAddress: Limit;
   /** Invitations sent (each address counts) per user. */
   invitesPerUser: Limit;
+  /** Sign-ups tried per client address, counted before the address is looked up or hashed. */
+  signupPerAddress: Limit;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -29,6 +35,7 @@ export const DEFAULT_LIMITS: Limits = {
   resetPerAccount: { max: 5, minutes: 60 },
   resetPerAddress: { max: 30, minutes: 15 },
   invitesPerUser: { max: 100, minutes: 60 },
+  signupPerAddress: { max: 20, minutes: 60 },
 };
 
 /** Environment names of the limits, each read as "MAX/MINUTES", e.g. LIMIT_LOGIN_PER_ACCOUNT=10/15. */
@@ -40,6 +47,7 @@ export const LIMIT_ENV: Record<keyof Limits, string> = {
   resetPerAccount: 'LIMIT_RESET_PER_ACCOUNT',
   resetPerAddress: 'LIMIT_RESET_PER_ADDRESS',
   invitesPerUser: 'LIMIT_INVITES_PER_USER',
+  signupPerAddress: 'LIMIT_SIGNUP_PER_ADDRESS',
 };
 
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
@@ -55,11 +63,21 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   return out;
 }
 
+export type Taken = { ok: true } | { ok: false; retryMinutes: number };
+
+/** What the routes need of a budget: count one attempt, give one back, forget a key. */
+export interface Budget {
+  readonly limit: Limit;
+  take(key: string): Taken;
+  refund(key: string): void;
+  clear(key: string): void;
+}
+
 /**
  * Fixed-window counters kept in memory. An attempt is counted before its outcome is known, so
  * parallel requests cannot slip past the budget; a success may give its count back.
  */
-export class Throttle {
+export class Throttle implements Budget {
   private readonly hits = new Map<string, { count: number; resetAt: number }>();
 
   constructor(
@@ -69,7 +87,7 @@ export class Throttle {
   ) {}
 
   /** Counts one attempt; answers the minutes to wait when the budget is spent (nothing counted then). */
-  take(key: string): { ok: true } | { ok: false; retryMinutes: number } {
+  take(key: string): Taken {
     const t = this.now();
     let entry = this.hits.get(key);
     if (!entry || entry.resetAt <= t) {
@@ -105,15 +123,92 @@ export class Throttle {
   }
 }
 
-export type Throttles = { [K in keyof Limits]: Throttle };
+const DAY_MS = 86_400_000;
+
+/**
+ * A budget whose lock grows: once `max` attempts are counted, the key waits `minutes`, then twice
+ * that after its next `max`, and so on up to a day. A day without a lock forgets the doubling;
+ * `clear` (a success) forgets everything.
+ */
+export class BackoffThrottle implements Budget {
+  private readonly keys = new Map<
+    string,
+    { count: number; windowEnd: number; lockUntil: number; locks: number }
+  >();
+
+  constructor(
+    readonly limit: Limit,
+    private readonly maxKeys = 100_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  take(key: string): Taken {
+    const t = this.now();
+    let entry = this.keys.get(key);
+    if (entry && entry.lockUntil > t) {
+      return { ok: false, retryMinutes: Math.max(1, Math.ceil((entry.lockUntil - t) / 60_000)) };
+    }
+    if (entry && entry.lockUntil > 0 && t - entry.lockUntil > DAY_MS) entry = undefined;
+    if (!entry) {
+      this.prune(t);
+      entry = { count: 0, windowEnd: t + this.limit.minutes * 60_000, lockUntil: 0, locks: 0 };
+      this.keys.set(key, entry);
+    }
+    if (entry.windowEnd <= t) {
+      entry.count = 0;
+      entry.windowEnd = t + this.limit.minutes * 60_000;
+    }
+    entry.count++;
+    if (entry.count >= this.limit.max) {
+      // Counted before the outcome is known, so parallel attempts cannot slip past the lock.
+      entry.lockUntil = t + Math.min(DAY_MS, this.limit.minutes * 60_000 * 2 ** entry.locks);
+      entry.locks++;
+      entry.count = 0;
+      entry.windowEnd = entry.lockUntil;
+    }
+    return { ok: true };
+  }
+
+  /** Gives back the last counted attempt, and the lock it set if it was the one that did. */
+  refund(key: string): void {
+    const entry = this.keys.get(key);
+    if (!entry) return;
+    if (entry.count > 0) {
+      entry.count--;
+    } else if (entry.lockUntil > this.now()) {
+      entry.locks--;
+      entry.lockUntil = 0;
+      entry.count = this.limit.max - 1;
+      entry.windowEnd = this.now() + this.limit.minutes * 60_000;
+    }
+  }
+
+  clear(key: string): void {
+    this.keys.delete(key);
+  }
+
+  private prune(t: number): void {
+    if (this.keys.size < this.maxKeys) return;
+    for (const [k, e] of this.keys) if (e.windowEnd <= t && e.lockUntil <= t) this.keys.delete(k);
+    for (const k of this.keys.keys()) {
+      if (this.keys.size < this.maxKeys) break;
+      this.keys.delete(k);
+    }
+  }
+}
+
+export type Throttles = { [K in keyof Limits]: Budget };
 
 export function makeThrottles(limits: Limits): Throttles {
-  return Object.fromEntries(Object.entries(limits).map(([k, l]) => [k, new Throttle(l)])) as Throttles;
+  const out: Partial<Throttles> = {};
+  for (const [k, l] of Object.entries(limits) as [keyof Limits, Limit][])
+    out[k] = k === 'loginPerAccount' ? new BackoffThrottle(l) : new Throttle(l);
+  return out as Throttles;
 }
 
 /** Several budgets at once: all are counted, or none when one is spent. */
-export function takeAll(pairs: [Throttle, string][]): { ok: true } | { ok: false; retryMinutes: number } {
-  const taken: [Throttle, string][] = [];
+export function takeAll(pairs: [Budget, string][]): Taken {
+  const taken: [Budget, string][] = [];
   for (const [throttle, key] of pairs) {
     const r = throttle.take(key);
     if (!r.ok) {

@@ -26,24 +26,66 @@ export function hashPasswordSync(password: string, rounds: number): string {
 interface Job {
   resolve: (v: string | boolean) => void;
   reject: (e: Error) => void;
+  client: string;
 }
+
+/** The pool is full, or this client already has its share of it: answer 503 and ask again soon. */
+export class HasherBusy extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('password hashing is busy');
+  }
+}
+
+export interface HasherOptions {
+  /** Worker threads; by default one per core but one (the event loop keeps its core). */
+  workers?: number;
+  /** Jobs waiting per worker beyond the one it runs; more are refused, not queued. */
+  queuePerWorker?: number;
+  /** Jobs one client address may have running or waiting at once. */
+  perClient?: number;
+}
+
+export const DEFAULT_HASHING = { queuePerWorker: 8, perClient: 4 } as const;
 
 interface Slot {
   worker: Worker;
   jobs: Map<number, Job>;
 }
 
-/** A few worker threads doing the hashing, so a burst of logins never stalls other requests. */
+/**
+ * Worker threads doing the hashing, so a burst of logins never stalls other requests. The line
+ * in front of them is short and shared fairly: a job that would wait longer than a few hashes'
+ * time, or a client with several jobs already in, is refused at once (HasherBusy).
+ */
 export class PasswordHasher {
   private readonly slots: Slot[] = [];
+  private readonly perClient = new Map<string, number>();
+  private readonly maxJobs: number;
+  private readonly maxPerClient: number;
+  private jobs = 0;
   private nextId = 1;
   private closed = false;
 
   constructor(
     readonly rounds: number,
-    size = Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+    options: HasherOptions | number = {},
   ) {
+    const o = typeof options === 'number' ? { workers: options } : options;
+    const size = Math.max(1, o.workers ?? os.availableParallelism() - 1);
+    this.maxJobs = size * (1 + (o.queuePerWorker ?? DEFAULT_HASHING.queuePerWorker));
+    this.maxPerClient = o.perClient ?? DEFAULT_HASHING.perClient;
     for (let i = 0; i < size; i++) this.slots.push(this.spawn());
+  }
+
+  get size(): number {
+    return this.slots.length;
+  }
+
+  private done(job: Job): void {
+    this.jobs--;
+    const n = (this.perClient.get(job.client) ?? 1) - 1;
+    if (n > 0) this.perClient.set(job.client, n);
+    else this.perClient.delete(job.client);
   }
 
   private spawn(): Slot {
@@ -54,12 +96,16 @@ export class PasswordHasher {
       // Held open only while it has work, so an idle pool never keeps the process alive.
       if (slot.jobs.size === 0) slot.worker.unref();
       if (!job) return;
+      this.done(job);
       if (m.error !== undefined) job.reject(new Error(m.error));
       else job.resolve(m.result!);
     });
     // A worker that dies fails only its own jobs and is replaced.
     slot.worker.on('exit', () => {
-      for (const job of slot.jobs.values()) job.reject(new Error('password worker stopped'));
+      for (const job of slot.jobs.values()) {
+        this.done(job);
+        job.reject(new Error('password worker stopped'));
+      }
       slot.jobs.clear();
       const i = this.slots.indexOf(slot);
       if (i >= 0 && !this.closed) this.slots[i] = this.spawn();
@@ -71,40 +117,50 @@ export class PasswordHasher {
     return slot;
   }
 
-  private run(msg: Record<string, unknown>): Promise<string | boolean> {
+  private run(msg: Record<string, unknown>, client: string): Promise<string | boolean> {
     if (this.closed) return Promise.reject(new Error('password hashing has stopped'));
+    const mine = this.perClient.get(client) ?? 0;
+    if (this.jobs >= this.maxJobs || (client !== '' && mine >= this.maxPerClient)) {
+      // The line clears within a second or so; a later try finds room.
+      return Promise.reject(new HasherBusy(2));
+    }
+    this.jobs++;
+    this.perClient.set(client, mine + 1);
     const slot = this.slots.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      slot.jobs.set(id, { resolve, reject });
+      slot.jobs.set(id, { resolve, reject, client });
       slot.worker.ref();
       slot.worker.postMessage({ id, ...msg });
     });
   }
 
-  async hash(password: string): Promise<string> {
+  /** `client` is the caller's address: each has a share of the pool, not the whole of it ('' is the server itself). */
+  async hash(password: string, client = ''): Promise<string> {
     const long = isLong(password);
-    const hash = (await this.run({
-      op: 'hash',
-      password: bcryptInput(password, long),
-      rounds: this.rounds,
-    })) as string;
+    const hash = (await this.run(
+      { op: 'hash', password: bcryptInput(password, long), rounds: this.rounds },
+      client,
+    )) as string;
     return (long ? PREHASHED : '') + hash;
   }
 
-  async verify(password: string, stored: string): Promise<boolean> {
+  async verify(password: string, stored: string, client = ''): Promise<boolean> {
     const prehashed = stored.startsWith(PREHASHED);
     // An older hash of a long password holds only its first 72 bytes: refuse rather than match a
     // different password that shares them (a reset sets a sound hash).
     if (!prehashed && isLong(password)) {
-      await this.run({ op: 'compare', password: '', hash: stored });
+      await this.run({ op: 'compare', password: '', hash: stored }, client);
       return false;
     }
-    return (await this.run({
-      op: 'compare',
-      password: bcryptInput(password, prehashed),
-      hash: prehashed ? stored.slice(PREHASHED.length) : stored,
-    })) as boolean;
+    return (await this.run(
+      {
+        op: 'compare',
+        password: bcryptInput(password, prehashed),
+        hash: prehashed ? stored.slice(PREHASHED.length) : stored,
+      },
+      client,
+    )) as boolean;
   }
 
   async close(): Promise<void> {

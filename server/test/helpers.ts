@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -18,6 +19,13 @@ export interface TestServer {
   /** Every log line the app wrote, as the JSON text that would reach stdout. */
   logs: string[];
   call: (method: 'GET' | 'POST', urlPath: string, opts?: CallOptions) => Promise<Reply>;
+  /** A call from another loopback address (127.0.0.2 and up), as another client would make it. */
+  callFrom: (
+    localAddress: string,
+    method: 'GET' | 'POST',
+    urlPath: string,
+    opts?: CallOptions,
+  ) => Promise<Reply>;
   login: (email: string, password: string) => Promise<string>;
   mother: (name: string) => Promise<Account>;
   guest: (name: string) => Promise<Account>;
@@ -98,6 +106,33 @@ export async function startServer(
     return { status: res.status, headers: res.headers, json, text };
   };
 
+  const callFrom: TestServer['callFrom'] = (localAddress, method, urlPath, o = {}) =>
+    new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { ...o.headers };
+      if (o.jwt) headers.Authentication = `Bearer ${o.jwt}`;
+      const body = o.rawBody ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
+      if (body !== undefined) headers['Content-Type'] ??= 'application/json';
+      const req = http.request(url + urlPath, { method, headers, localAddress, agent: false }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (text += d));
+        res.on('end', () => {
+          checkReply(method, urlPath, res.statusCode!, text);
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          const h = new Headers();
+          for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') h.set(k, v);
+          resolve({ status: res.statusCode!, headers: h, json, text });
+        });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
   const login = async (email: string, password: string) => {
     const r = await call('POST', '/login', { body: { emailId: email, password } });
     const jwt = (r.json as { jwt?: string }).jwt;
@@ -151,6 +186,7 @@ export async function startServer(
     dataDir,
     logs,
     call,
+    callFrom,
     login,
     mother: (name) => account(name, 'false'),
     guest: (name) => account(name, 'true'),

@@ -5,7 +5,17 @@ import { startServer } from './helpers.ts';
 
 let t: TestServer;
 before(async () => {
-  t = await startServer({ limits: { resetPerAddress: { max: 1000, minutes: 15 } } });
+  // Every racer comes from this one address: its budgets and its share of the hash pool are
+  // opened wide, so the races are run rather than refused.
+  t = await startServer({
+    limits: {
+      resetPerAddress: { max: 1000, minutes: 15 },
+      loginPerAccount: { max: 1000, minutes: 15 },
+      loginPerAddress: { max: 1000, minutes: 15 },
+      signupPerAddress: { max: 1000, minutes: 15 },
+    },
+    hashing: { perClient: 1000, queuePerWorker: 1000 },
+  });
 });
 after(() => t.close());
 

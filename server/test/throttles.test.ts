@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Throttle, limitsFromEnv } from '../src/limits.ts';
+import { BackoffThrottle, Throttle, limitsFromEnv } from '../src/limits.ts';
+import { createUser } from '../src/users.ts';
 import type { TestServer } from './helpers.ts';
 import { startServer } from './helpers.ts';
 
@@ -19,6 +20,7 @@ before(async () => {
       resetPerAccount: { max: 2, minutes: 60 },
       resetPerAddress: { max: 1000, minutes: 15 },
       invitesPerUser: { max: 5, minutes: 60 },
+      signupPerAddress: { max: 1000, minutes: 60 },
     },
   });
 });
@@ -62,6 +64,52 @@ describe('login throttle', () => {
       assert.deepEqual((await loginAs(mom.email, `Again${i}abc`)).json, LOGIN_REFUSED);
   });
 
+  it("never locks the owner out through a stranger's failures from other addresses", async () => {
+    const mom = await t.mother('targeted');
+    for (const stranger of ['127.0.0.2', '127.0.0.3']) {
+      const replies = [];
+      for (let i = 0; i < 4; i++)
+        replies.push(
+          (
+            await t.callFrom(stranger, 'POST', '/login', {
+              body: { emailId: mom.email, password: `Bad${i}xyz` },
+            })
+          ).status,
+        );
+      assert.deepEqual(replies, [200, 200, 200, 429]);
+    }
+    const own = await loginAs(mom.email, mom.password);
+    assert.equal(typeof (own.json as { jwt?: string }).jwt, 'string');
+  });
+
+  it('counts wrong current passwords of a password change against the same budget as logins', async () => {
+    const mom = await t.mother('changeguess');
+    const change = (old: string) =>
+      t.call('GET', `/changePassword?oldPassword=${old}&newPassword=Newer123`, { jwt: mom.jwt });
+    const wrong = { changePasswordStatus: 'Current password is incorrect' };
+    assert.deepEqual((await change('Guess1abc')).json, wrong);
+    assert.deepEqual((await loginAs(mom.email, 'Guess2abc')).json, LOGIN_REFUSED);
+    assert.deepEqual((await change('Guess3abc')).json, wrong);
+    for (const r of [await change(mom.password), await loginAs(mom.email, mom.password)]) {
+      assert.equal(r.status, 429);
+      assert.ok(Number(r.headers.get('retry-after')) > 0);
+    }
+    assert.match(
+      ((await change('Guess4abc')).json as { changePasswordStatus: string }).changePasswordStatus,
+      /^Too many attempts\. Try again in \d+ minutes\.$/,
+    );
+    // From another address the right one still works, and clears that address's count only.
+    const elsewhere = await t.callFrom(
+      '127.0.0.4',
+      'GET',
+      `/changePassword?oldPassword=${mom.password}&newPassword=Newer123`,
+      {
+        jwt: mom.jwt,
+      },
+    );
+    assert.deepEqual(elsewhere.json, { changePasswordStatus: 'success' });
+  });
+
   it('throttles one client address across accounts', async () => {
     const s = await startServer({ limits: { loginPerAddress: { max: 4, minutes: 15 } } });
     try {
@@ -73,6 +121,97 @@ describe('login throttle', () => {
         refused.push(r.status);
       }
       assert.deepEqual(refused, [200, 200, 200, 200, 429, 429]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('sign-up throttle', () => {
+  it('refuses sign-ups from one address past its budget before looking at the address', async () => {
+    const s = await startServer({ limits: { signupPerAddress: { max: 3, minutes: 60 } } });
+    try {
+      const taken = await s.mother('taken');
+      const signUp = (emailId: string, from = '127.0.0.1') =>
+        s.callFrom(from, 'POST', '/signup', {
+          body: {
+            fname: 'Sam',
+            lname: 'Ple',
+            emailId,
+            password: 'Sample123',
+            zipcode: '12345',
+            isGuest: 'true',
+            birthDate: '1990-04-12',
+          },
+        });
+      const answers = [];
+      for (const email of [
+        taken.email,
+        taken.email,
+        'fresh1@example.test',
+        taken.email,
+        'fresh2@example.test',
+      ])
+        answers.push(((await signUp(email)).json as { signupStatus: string }).signupStatus);
+      assert.deepEqual(answers.slice(0, 3), [
+        'This email id is already in use',
+        'This email id is already in use',
+        'success',
+      ]);
+      for (const a of answers.slice(3)) assert.match(a, /^Too many sign-ups\. Try again in \d+ minutes\.$/);
+      const refused = await signUp('fresh3@example.test');
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      const made = s.created.db
+        .prepare("SELECT COUNT(*) AS n FROM users WHERE email LIKE 'fresh%'")
+        .get() as { n: number };
+      assert.equal(made.n, 1);
+      // A form the server refuses on its face spends nothing; another address has its own budget.
+      assert.equal(
+        ((await signUp('not-an-address')).json as { signupStatus: string }).signupStatus,
+        'Invalid email',
+      );
+      assert.deepEqual((await signUp('fresh4@example.test', '127.0.0.2')).json, { signupStatus: 'success' });
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the hash pool', () => {
+  it("answers 503 with Retry-After past its line and past a client's share, without spending the login budget", async () => {
+    const s = await startServer({
+      limits: { loginPerAccount: { max: 3, minutes: 15 } },
+      hashing: { workers: 1, queuePerWorker: 2, perClient: 2 },
+    });
+    try {
+      // A slow hash (about 0.2 s each), so every burst below is in the pool at once.
+      const mom = { email: 'crowded@example.test', password: 'Crowded123' };
+      createUser(s.created.db, { ...mom, firstname: 'Cro', lastname: 'Wded' }, 12);
+      const burst = (from: string, n: number) =>
+        Array.from({ length: n }, () =>
+          s.callFrom(from, 'POST', '/login', { body: { emailId: mom.email, password: mom.password } }),
+        );
+      // One client: two at a time. Three clients at once: the line of three.
+      const one = await Promise.all(burst('127.0.0.2', 5));
+      assert.deepEqual(one.map((r) => r.status).sort(), [200, 200, 503, 503, 503]);
+      const many = await Promise.all(
+        ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'].flatMap((a) => burst(a, 1)),
+      );
+      assert.deepEqual(many.map((r) => r.status).sort(), [200, 200, 200, 503]);
+      for (const r of [...one, ...many].filter((r) => r.status === 503)) {
+        assert.deepEqual(r.json, { loginStatus: 'The server is busy. Please try again in a moment.' });
+        assert.ok(Number(r.headers.get('retry-after')) >= 1);
+      }
+      // The refused ones were no guesses: the account's budget of 3 is untouched.
+      for (let i = 0; i < 2; i++)
+        await s.callFrom('127.0.0.2', 'POST', '/login', {
+          body: { emailId: mom.email, password: `Nope${i}abc` },
+        });
+      const after = await s.callFrom('127.0.0.2', 'POST', '/login', {
+        body: { emailId: mom.email, password: mom.password },
+      });
+      assert.equal(typeof (after.json as { jwt?: string }).jwt, 'string');
     } finally {
       await s.close();
     }
@@ -225,6 +364,26 @@ describe('limit settings', () => {
     it(`refuses ${bad}`, () =>
       assert.throws(() => limitsFromEnv({ LIMIT_INVITES_PER_USER: bad }), /MAX\/MINUTES/));
   }
+
+  it('doubles the lock each time the budget is spent again, and forgets it all on a success', () => {
+    let now = 0;
+    const th = new BackoffThrottle({ max: 2, minutes: 1 }, 100, () => now);
+    const locked = () => {
+      const r = th.take('k');
+      return r.ok ? 0 : r.retryMinutes;
+    };
+    assert.deepEqual([th.take('k').ok, th.take('k').ok], [true, true]);
+    assert.equal(locked(), 1);
+    now = 60_000;
+    assert.deepEqual([th.take('k').ok, th.take('k').ok], [true, true]);
+    assert.equal(locked(), 2);
+    now += 120_000;
+    th.take('k');
+    th.take('k');
+    assert.equal(locked(), 4);
+    th.clear('k');
+    assert.equal(th.take('k').ok, true);
+  });
 
   it('opens a new window once the old one has passed, and keeps its memory bounded', () => {
     let now = 0;

@@ -16,6 +16,7 @@ import {
 } from '../http.ts';
 import { takeAll } from '../limits.ts';
 import { sendMessage } from '../outbox.ts';
+import { HasherBusy } from '../passwords.ts';
 import {
   resetDonePage,
   resetFormPage,
@@ -45,6 +46,12 @@ const NO_DATE = '0000-00-00';
 const RESET_MINUTES = 60;
 export const LOGIN_REFUSED = 'Username or password is incorrect';
 export const EMAIL_TAKEN = 'This email id is already in use';
+export const BUSY = 'The server is busy. Please try again in a moment.';
+
+/** The hash pool refused the job: 503 with Retry-After, the reason in the route's own member. */
+function refuseBusy(res: express.Response, err: HasherBusy, body: Record<string, string>) {
+  res.status(503).set('Retry-After', String(err.retryAfterSeconds)).json(body);
+}
 
 /** Both forms accept "0000-00-00" or an empty value for "no date". */
 function dateOrNull(v: string | null | undefined, what: string): string | null {
@@ -105,11 +112,13 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const b = bodyOf(req);
     const email = text(b, 'emailId').trim().toLowerCase();
     const password = text(b, 'password');
+    const client = clientAddress(req);
     // Counted before the hash is compared, so parallel guesses share one budget; the right
-    // password gives the count back.
+    // password gives the count back. The account's budget is per client address: failures from
+    // elsewhere never lock its owner out.
     const budget: Parameters<typeof takeAll>[0] = [
-      [throttles.loginPerAccount, email.slice(0, MAX.email + 1)],
-      [throttles.loginPerAddress, clientAddress(req)],
+      [throttles.loginPerAddress, client],
+      [throttles.loginPerAccount, accountKey(email.slice(0, MAX.email + 1), client)],
     ];
     const taken = takeAll(budget);
     if (!taken.ok) {
@@ -120,13 +129,25 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     }
     const user = email && email.length <= MAX.email ? (byEmail.get(email) as UserRow | undefined) : undefined;
     const tooLong = password.length > MAX_LOGIN_PASSWORD;
-    const ok = await passwords.verify(tooLong ? '' : password, user?.password_hash ?? (await dummyHash()));
+    let ok: boolean;
+    try {
+      ok = await passwords.verify(
+        tooLong ? '' : password,
+        user?.password_hash ?? (await dummyHash()),
+        client,
+      );
+    } catch (err) {
+      if (!(err instanceof HasherBusy)) throw err;
+      // Not a guess: nothing was compared.
+      for (const [throttle, key] of budget) throttle.refund(key);
+      return refuseBusy(res, err, { loginStatus: BUSY });
+    }
     if (!user || !ok || !password || tooLong) {
       res.json({ loginStatus: LOGIN_REFUSED });
       return;
     }
-    throttles.loginPerAccount.clear(budget[0]![1]);
-    throttles.loginPerAddress.refund(budget[1]![1]);
+    throttles.loginPerAddress.refund(budget[0]![1]);
+    throttles.loginPerAccount.clear(budget[1]![1]);
     req.userId = user.id;
     res.json({
       loginStatus: 'success',
@@ -155,8 +176,25 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const birthDate = dateOrNull(optText(b, 'birthDate'), 'birthDate');
     if (!birthDate) return reply('Please select Date Of Birth');
     const dueDate = isGuest === 'true' ? null : dateOrNull(optText(b, 'dueDate'), 'dueDate');
+    // Counted before the address is looked up and hashed: neither a list of addresses nor a
+    // burst of sign-ups gets more than the budget from one client.
+    const client = clientAddress(req);
+    const taken = throttles.signupPerAddress.take(client);
+    if (!taken.ok) {
+      refuseThrottled(res, taken.retryMinutes, {
+        signupStatus: `Too many sign-ups. Try again in ${taken.retryMinutes} minutes.`,
+      });
+      return;
+    }
     if (byEmail.get(email)) return reply(EMAIL_TAKEN);
-    const hash = await passwords.hash(password);
+    let hash: string;
+    try {
+      hash = await passwords.hash(password, client);
+    } catch (err) {
+      if (!(err instanceof HasherBusy)) throw err;
+      throttles.signupPerAddress.refund(client);
+      return refuseBusy(res, err, { signupStatus: BUSY });
+    }
     try {
       db.prepare(
         `INSERT INTO users (email, password_hash, firstname, lastname, zipcode, birth_date, due_date, is_guest, created)
@@ -238,7 +276,18 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       res.status(400).type('html').send(resetFormPage(token, serverProblem));
       return;
     }
-    const hash = await passwords.hash(password);
+    let hash: string;
+    try {
+      hash = await passwords.hash(password, clientAddress(req));
+    } catch (err) {
+      if (!(err instanceof HasherBusy)) throw err;
+      res
+        .status(503)
+        .set('Retry-After', String(err.retryAfterSeconds))
+        .type('html')
+        .send(resetFormPage(token, BUSY));
+      return;
+    }
     // The link is spent by the one request whose update takes it; parallel ones find it used.
     const done = db
       .transaction(() => {
@@ -335,11 +384,37 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const me = byId.get(req.userId) as UserRow;
     const reply = (changePasswordStatus: string) => res.json({ changePasswordStatus });
     const wrong = 'Current password is incorrect';
-    if (oldPassword.length > MAX_LOGIN_PASSWORD || !(await passwords.verify(oldPassword, me.password_hash)))
-      return reply(wrong);
-    const problem = passwordProblem(newPassword);
-    if (problem) return reply(problem);
-    const hash = await passwords.hash(newPassword);
+    const client = clientAddress(req);
+    // A check of the current password is a login attempt: it spends the same budget.
+    const budget: Parameters<typeof takeAll>[0] = [
+      [throttles.loginPerAddress, client],
+      [throttles.loginPerAccount, accountKey(me.email, client)],
+    ];
+    const taken = takeAll(budget);
+    if (!taken.ok) {
+      refuseThrottled(res, taken.retryMinutes, {
+        changePasswordStatus: `Too many attempts. Try again in ${taken.retryMinutes} minutes.`,
+      });
+      return;
+    }
+    let hash: string;
+    let checked = false;
+    try {
+      const right =
+        oldPassword.length <= MAX_LOGIN_PASSWORD &&
+        (await passwords.verify(oldPassword, me.password_hash, client));
+      checked = true;
+      if (!right) return reply(wrong);
+      throttles.loginPerAddress.refund(client);
+      throttles.loginPerAccount.clear(budget[1]![1]);
+      const problem = passwordProblem(newPassword);
+      if (problem) return reply(problem);
+      hash = await passwords.hash(newPassword, client);
+    } catch (err) {
+      if (!(err instanceof HasherBusy)) throw err;
+      if (!checked) for (const [throttle, key] of budget) throttle.refund(key);
+      return refuseBusy(res, err, { changePasswordStatus: BUSY });
+    }
     // Compare and set: only a request that still sees the hash it checked may replace it, so of
     // parallel changes exactly one wins and the rest learn that the old password no longer holds.
     const changed = db
@@ -369,6 +444,9 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
 
   return r;
 }
+
+/** The login budget's key: one account as tried from one client address. */
+const accountKey = (email: string, client: string) => `${email}\n${client}`;
 
 function sha256(s: string): string {
   return crypto.createHash('sha256').update(s).digest('hex');
