@@ -14,6 +14,7 @@ import { DEFAULT_LIMITS, makeThrottles } from './limits.ts';
 import type { HasherOptions } from './passwords.ts';
 import { PasswordHasher } from './passwords.ts';
 import { listOutbox, outboxHtml } from './outbox.ts';
+import { sendPage } from './pages.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
 import { guestRoutes } from './routes/guests.ts';
@@ -54,6 +55,10 @@ export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 export const isLoopbackHost = (host: string) => LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/** A socket peer on this machine: 127.0.0.0/8 or ::1, also in their IPv4-mapped form. */
+export const isLoopbackPeer = (address: string | undefined) =>
+  address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address));
 
 function originOf(url: string): string | null {
   try {
@@ -128,19 +133,27 @@ export function createApp(opts: AppOptions): CreatedApp {
     next();
   });
 
+  // Replies hold sessions, profiles and links: never cached, never read as another type.
+  // Asset files set their own caching.
+  app.use((_req, res, next) => {
+    res.set({ 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });
+    next();
+  });
+
   // Developer view of what the SMS and e-mail gateways would have delivered. Mounted before the
-  // CORS headers, so no web page can read it cross-origin, and answered only to a loopback host
-  // name, so a page cannot reach it through a rebound DNS name either.
+  // CORS headers, so no web page can read it cross-origin; answered only to a request from this
+  // machine (the socket's peer is a loopback address, whatever the server listens on) that names
+  // a loopback host, so a page cannot reach it through a rebound DNS name either.
   if (opts.outbox ?? true) {
     const loopbackOnly = (req: Request, res: Response, next: NextFunction) => {
-      if (isLoopbackHost(req.hostname)) return next();
+      if (isLoopbackPeer(req.socket.remoteAddress) && isLoopbackHost(req.hostname)) return next();
       res.status(404).json({ error: 'Not found' });
     };
     app.get('/outbox', loopbackOnly, (_req, res) => {
       res.json(listOutbox(db));
     });
     app.get('/outbox.html', loopbackOnly, (_req, res) => {
-      res.type('html').send(outboxHtml(listOutbox(db)));
+      sendPage(res, outboxHtml(listOutbox(db)));
     });
   }
 

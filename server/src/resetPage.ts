@@ -49,6 +49,9 @@ input:focus{outline:2px solid ${palette.accent};outline-offset:1px}
 button{display:block;width:100%;height:48px;margin-top:12px;border:0;border-radius:24px;background:${palette.accent};
   color:${palette.white};font:inherit;font-weight:700;letter-spacing:.5px;cursor:pointer}
 button:focus-visible{outline:2px solid ${palette.text};outline-offset:2px}
+a.app{display:flex;align-items:center;justify-content:center;height:48px;margin-top:20px;border-radius:24px;
+  background:${palette.accent};color:${palette.white};font-weight:700;letter-spacing:.5px;text-decoration:none}
+a.app:focus-visible{outline:2px solid ${palette.text};outline-offset:2px}
 `;
 
 function page(title: string, body: string, script = ''): string {
@@ -108,10 +111,12 @@ export function resetSpentPage(): string {
   );
 }
 
-export function resetDonePage(): string {
+/** `appUrl` is the web app's address: the way back to the app from outside it. */
+export function resetDonePage(appUrl: string): string {
   return page(
     'Password changed',
-    `<h1>Password changed</h1><p class="message done">Your password has been changed. You can log in with it in the app.</p>`,
+    `<h1>Password changed</h1><p class="message done">Your password has been changed. You can log in with it in the app.</p>
+<a class="app" href="${esc(appUrl)}/">Open Pebblenest</a>`,
   );
 }
 

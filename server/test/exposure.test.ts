@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { allowedOrigins } from '../src/app.ts';
+import { allowedOrigins, createApp, isLoopbackPeer, listen } from '../src/app.ts';
 import type { TestServer } from './helpers.ts';
 import { startServer } from './helpers.ts';
 
@@ -46,6 +50,53 @@ describe('the outbox', () => {
       assert.equal(r.headers.get('access-control-allow-origin'), null, origin);
     }
   });
+
+  const peers = [
+    { address: '127.0.0.1', loopback: true },
+    { address: '127.8.9.10', loopback: true },
+    { address: '::1', loopback: true },
+    { address: '::ffff:127.0.0.1', loopback: true },
+    { address: '192.0.2.2', loopback: false },
+    { address: '::ffff:192.0.2.2', loopback: false },
+    { address: 'fd00::2', loopback: false },
+    { address: '::ffff:1.127.0.0', loopback: false },
+    { address: undefined, loopback: false },
+  ];
+  for (const c of peers) {
+    it(`takes a socket from ${c.address} for ${c.loopback ? 'this machine' : 'another'}`, () =>
+      assert.equal(isLoopbackPeer(c.address), c.loopback));
+  }
+
+  // Needs an address of this machine that is not loopback to come from.
+  const outside = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  it(
+    'refuses a request from off the machine on all interfaces, whatever host name it sends',
+    { skip: outside ? false : 'no non-loopback IPv4 address here' },
+    async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pebblenest-test-'));
+      const created = createApp({
+        dataDir,
+        bcryptRounds: 4,
+        log: () => {},
+        outbox: true,
+        hashing: { workers: 1 },
+      });
+      const server = await listen(created.app, 0, '0.0.0.0');
+      try {
+        const port = (server.address() as AddressInfo).port;
+        for (const p of ['/outbox', '/outbox.html']) {
+          assert.equal((await getWithHost(`http://${outside}:${port}${p}`, `localhost:${port}`)).status, 404);
+          assert.equal((await getWithHost(`http://127.0.0.1:${port}${p}`, `localhost:${port}`)).status, 200);
+        }
+      } finally {
+        await new Promise((r) => server.close(r));
+        await created.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('is not served when turned off (a server off the loopback)', async () => {
     const s = await startServer({ outbox: false });

@@ -78,6 +78,8 @@ export async function startServer(
     appUrl: 'http://app.test',
     publicUrl: 'http://api.test',
     bcryptRounds: 4,
+    // Every test file runs its own server at once: two workers each keep the machine free.
+    hashing: { workers: 2 },
     log: (fields: LogFields) => logs.push(JSON.stringify(fields)),
     ...appOptions,
   });

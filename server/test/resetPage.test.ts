@@ -89,3 +89,66 @@ describe('the reset page', () => {
     assert.match(await again.text(), /This link has expired or was already used/);
   });
 });
+
+describe('the headers of the pages and replies', () => {
+  const pageHeaders = (r: Response) => ({
+    csp: r.headers.get('content-security-policy') ?? '',
+    referrer: r.headers.get('referrer-policy'),
+    nosniff: r.headers.get('x-content-type-options'),
+    cache: r.headers.get('cache-control'),
+  });
+
+  it('sends every page with a strict policy that allows its own inline code by hash, unframed, uncached', async () => {
+    const { token } = await resetLink('headers');
+    const refused = await post({ token, password: 'ab1', confirm: 'ab1' });
+    const pages = {
+      form: await fetch(`${t.url}/resetPassword?token=${token}`),
+      refused,
+      done: await post({ token, password: 'Fresh123', confirm: 'Fresh123' }),
+      spent: await fetch(`${t.url}/resetPassword?token=${token}`),
+      outbox: await fetch(`${t.url}/outbox.html`),
+    };
+    for (const [name, r] of Object.entries(pages)) {
+      const h = pageHeaders(r);
+      const html = await r.text();
+      assert.match(h.csp, /^default-src 'none'; /, name);
+      assert.match(h.csp, /frame-ancestors 'none'/, name);
+      assert.match(h.csp, /form-action 'self'/, name);
+      assert.doesNotMatch(h.csp, /unsafe-inline|unsafe-eval|\*/, name);
+      // Each inline block is allowed by its hash, and only those.
+      for (const tag of ['style', 'script'] as const) {
+        const inline = [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))];
+        const allowed = new RegExp(`${tag}-src ([^;]*)`).exec(h.csp)?.[1]?.split(' ') ?? [];
+        assert.equal(allowed.length, inline.length, `${name} ${tag}`);
+      }
+      assert.equal(r.headers.get('x-frame-options'), 'DENY', name);
+      assert.deepEqual([h.referrer, h.nosniff, h.cache], ['no-referrer', 'nosniff', 'no-store'], name);
+    }
+    assert.match(pageHeaders(pages.form).csp, /script-src 'sha256-[A-Za-z0-9+/]+={0,2}'/);
+  });
+
+  it('links the changed-password page back to the app', async () => {
+    const { token } = await resetLink('wayback');
+    const html = await (await post({ token, password: 'Fresh123', confirm: 'Fresh123' })).text();
+    assert.match(html, /<a class="app" href="http:\/\/app\.test\/">Open Pebblenest<\/a>/);
+  });
+
+  it('sends the JSON replies unsniffed and uncached; asset files keep their own caching', async () => {
+    const mom = await t.mother('jsonheaders');
+    const study = t.study(mom.id, { assets: ['Y'] });
+    const replies = [
+      await t.call('POST', '/login', { body: { emailId: mom.email, password: mom.password } }),
+      await t.call('GET', '/getMyUltraSound', { jwt: mom.jwt }),
+      await t.call('GET', '/getMyUltraSound'),
+      await t.call('GET', '/no-such-route'),
+    ];
+    for (const r of replies) {
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+    }
+    const file = await fetch(`${t.url}/assets/${mom.id}/${study.token}/${study.filenames[0]}`);
+    assert.equal(file.status, 200);
+    assert.equal(file.headers.get('cache-control'), 'private, max-age=86400');
+    assert.equal(file.headers.get('x-content-type-options'), 'nosniff');
+  });
+});

@@ -16,6 +16,7 @@ import {
 } from '../http.ts';
 import { takeAll } from '../limits.ts';
 import { sendMessage } from '../outbox.ts';
+import { sendPage } from '../pages.ts';
 import { HasherBusy } from '../passwords.ts';
 import {
   resetDonePage,
@@ -247,13 +248,13 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   );
   const isLiveReset = (token: string) =>
     token !== '' && token.length <= 100 && liveReset.get(sha256(token), Date.now()) !== undefined;
-  const showSpent = (res: express.Response) => res.status(400).type('html').send(resetSpentPage());
+  const showSpent = (res: express.Response) => sendPage(res, resetSpentPage(), 400);
 
   // The reset link of the e-mail lands here, outside the app: a form only while the link is live.
   r.get('/resetPassword', (req, res) => {
     const token = queryText(req, 'token');
     if (!isLiveReset(token)) return showSpent(res);
-    res.type('html').send(resetFormPage(token));
+    sendPage(res, resetFormPage(token));
   });
 
   r.post('/resetPassword', express.urlencoded({ extended: false, limit: '10kb' }), async (req, res) => {
@@ -263,9 +264,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const taken = throttles.resetPerAddress.take(clientAddress(req));
     if (!taken.ok) {
       refuseThrottled(res, taken.retryMinutes);
-      res
-        .type('html')
-        .send(resetRefusedPage(`Too many attempts. Try again in ${taken.retryMinutes} minutes.`));
+      sendPage(res, resetRefusedPage(`Too many attempts. Try again in ${taken.retryMinutes} minutes.`), 429);
       return;
     }
     if (!isLiveReset(token)) return showSpent(res);
@@ -273,7 +272,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const problem = resetFormProblem(password, typeof b.confirm === 'string' ? b.confirm : undefined);
     const serverProblem = problem ?? passwordProblem(password);
     if (serverProblem) {
-      res.status(400).type('html').send(resetFormPage(token, serverProblem));
+      sendPage(res, resetFormPage(token, serverProblem), 400);
       return;
     }
     let hash: string;
@@ -281,11 +280,8 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       hash = await passwords.hash(password, clientAddress(req));
     } catch (err) {
       if (!(err instanceof HasherBusy)) throw err;
-      res
-        .status(503)
-        .set('Retry-After', String(err.retryAfterSeconds))
-        .type('html')
-        .send(resetFormPage(token, BUSY));
+      res.set('Retry-After', String(err.retryAfterSeconds));
+      sendPage(res, resetFormPage(token, BUSY), 503);
       return;
     }
     // The link is spent by the one request whose update takes it; parallel ones find it used.
@@ -303,7 +299,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       })
       .immediate();
     if (!done) return showSpent(res);
-    res.type('html').send(resetDonePage());
+    sendPage(res, resetDonePage(ctx.appUrl));
   });
 
   // The app reads the profile with { isGet: true } and stores it with the same path otherwise.
