@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { emailSkeleton } from './text.ts';
 
 export type DB = Database.Database;
 
@@ -138,6 +139,15 @@ const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       );
       CREATE INDEX sessions_user ON sessions(user_id);`,
   },
+  {
+    id: 6,
+    name: 'address look-alikes',
+    sql: `
+      -- What the address looks like (emailSkeleton): a sign-up whose address only looks like a
+      -- stored one is refused. Filled for older rows at start.
+      ALTER TABLE users ADD COLUMN email_skeleton TEXT;
+      CREATE INDEX users_email_skeleton ON users(email_skeleton);`,
+  },
 ];
 
 export const DB_FILE = 'pebblenest.db';
@@ -180,6 +190,7 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  fillSkeletons(db);
   // A write at every start: a database that only opens for reading fails here, not at the first request.
   setMeta(db, 'opened', nowText());
   return db;
@@ -198,6 +209,18 @@ function migrate(db: DB): void {
       db.prepare('INSERT INTO migrations (id, name, applied) VALUES (?, ?, ?)').run(m.id, m.name, nowText());
     }).immediate();
   }
+}
+
+function fillSkeletons(db: DB): void {
+  const rows = db.prepare('SELECT id, email FROM users WHERE email_skeleton IS NULL').all() as {
+    id: number;
+    email: string;
+  }[];
+  if (rows.length === 0) return;
+  const set = db.prepare('UPDATE users SET email_skeleton = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const r of rows) set.run(emailSkeleton(r.email), r.id);
+  })();
 }
 
 /** Local wall-clock time as "YYYY-MM-DD HH:MM:SS", the form the app parses for `created`. */

@@ -1,6 +1,7 @@
 import type { DB } from './db.ts';
 import { nowText } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
+import { emailSkeleton, normalEmail } from './text.ts';
 
 export interface NewUser {
   email: string;
@@ -17,11 +18,13 @@ export interface NewUser {
 export function createUser(db: DB, u: NewUser, rounds = 10): number {
   const info = db
     .prepare(
-      `INSERT INTO users (email, password_hash, firstname, lastname, zipcode, birth_date, due_date, is_guest, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (email, email_skeleton, password_hash, firstname, lastname, zipcode, birth_date, due_date,
+         is_guest, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      u.email.toLowerCase(),
+      normalEmail(u.email),
+      emailSkeleton(u.email),
       hashPasswordSync(u.password, rounds),
       u.firstname,
       u.lastname,

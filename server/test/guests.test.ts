@@ -179,6 +179,36 @@ describe('invitations', () => {
     );
   });
 
+  it('admits only the invited address to an e-mail invitation, and anyone with the link to a text one', async () => {
+    const mom = await t.mother('bindmom');
+    const invitee = await t.guest('bindinvitee');
+    const holder = await t.guest('bindholder');
+    t.study(mom.id, { shared: 'Y', assets: ['Y'] });
+    // Sent in capitals and full-width letters: the same address once normalised.
+    const typed = invitee.email.toUpperCase().replace('B', '\uFF22');
+    await t.call('POST', '/sendInviteLink', { jwt: mom.jwt, body: { emails: typed } });
+    await t.call('POST', '/sendInvitationToMobileNumber', {
+      jwt: mom.jwt,
+      body: { mobileNumbers: '+15557654321' },
+    });
+    const [text, mail] = await invited(mom.jwt);
+    assert.deepEqual([mail!.type, mail!.iMail, text!.type], ['email', invitee.email, 'mobile']);
+    const cases = [
+      { who: holder, linkId: mail!.linkId, status: 'un-authorized', studies: 0 },
+      { who: invitee, linkId: mail!.linkId, status: 'success', studies: 1 },
+      { who: holder, linkId: text!.linkId, status: 'success', studies: 1 },
+    ];
+    for (const c of cases) {
+      const r = await guestList(c.who.jwt, c.linkId);
+      assert.equal(
+        r.invitationStatus,
+        c.status,
+        `${c.who.email} with the ${c.linkId === mail!.linkId ? 'e-mail' : 'text'} link`,
+      );
+      assert.equal(r.data.length, c.studies);
+    }
+  });
+
   it('revokes at once: the guest loses the studies and the link stops working', async () => {
     const mom = await t.mother('revoker');
     const guest = await t.guest('revoked');

@@ -26,6 +26,7 @@ import {
   resetSpentPage,
 } from '../resetPage.ts';
 import { isIsoDate, removeStudyFiles } from '../studies.ts';
+import { emailSkeleton, hasInvisible, isCleanText, normalEmail } from '../text.ts';
 
 interface UserRow {
   id: number;
@@ -76,8 +77,12 @@ function passwordProblem(p: string): string | null {
 function nameProblem(v: string, what: 'First' | 'Last'): string | null {
   if (!v) return `${what} name is required`;
   if (v.length > MAX.name) return `${what} name is too long`;
+  if (!isCleanText(v)) return `${what} name is invalid`;
   return null;
 }
+
+/** An address fit to name an account: the form's rule, and nothing hidden or reordered in it. */
+const isAccountEmail = (e: string) => isEmail(e) && isCleanText(e) && !hasInvisible(e);
 
 export function profileRecord(u: UserRow) {
   return {
@@ -100,6 +105,19 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   const { db, passwords, throttles } = ctx;
   const r = express.Router();
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const byLook = db.prepare('SELECT id FROM users WHERE email_skeleton = ? AND id <> ?');
+  /** The account an address names, as typed: in its normal form, or as stored before addresses were normalised. */
+  const findByEmail = (typed: string): UserRow | undefined => {
+    const email = normalEmail(typed);
+    if (!email || email.length > MAX.email) return undefined;
+    const plain = typed.trim().toLowerCase();
+    return (byEmail.get(email) ?? (plain !== email ? byEmail.get(plain) : undefined)) as UserRow | undefined;
+  };
+  /** An address that is, or only looks like, the address of another account. */
+  const takenBy = (email: string, me = 0) => {
+    const owner = findByEmail(email);
+    return (owner !== undefined && owner.id !== me) || byLook.get(emailSkeleton(email), me) !== undefined;
+  };
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   // Compared against when the address is unknown, so both refusals take the same time.
   let dummy: Promise<string> | undefined;
@@ -111,7 +129,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
 
   r.post('/login', async (req, res) => {
     const b = bodyOf(req);
-    const email = text(b, 'emailId').trim().toLowerCase();
+    const email = normalEmail(text(b, 'emailId'));
     const password = text(b, 'password');
     const client = clientAddress(req);
     // Counted before the hash is compared, so parallel guesses share one budget; the right
@@ -128,7 +146,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       });
       return;
     }
-    const user = email && email.length <= MAX.email ? (byEmail.get(email) as UserRow | undefined) : undefined;
+    const user = findByEmail(text(b, 'emailId'));
     const tooLong = password.length > MAX_LOGIN_PASSWORD;
     let ok: boolean;
     try {
@@ -161,7 +179,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const b = bodyOf(req);
     const fname = text(b, 'fname').trim();
     const lname = text(b, 'lname').trim();
-    const email = text(b, 'emailId').trim().toLowerCase();
+    const email = normalEmail(text(b, 'emailId'));
     const password = text(b, 'password');
     const zipcode = text(b, 'zipcode').trim();
     const isGuest = text(b, 'isGuest');
@@ -169,7 +187,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     if (!fname || !lname) return reply('First and last name are required');
     const nameTooLong = nameProblem(fname, 'First') ?? nameProblem(lname, 'Last');
     if (nameTooLong) return reply(nameTooLong);
-    if (!isEmail(email)) return reply('Invalid email');
+    if (!isAccountEmail(email)) return reply('Invalid email');
     const problem = passwordProblem(password);
     if (problem) return reply(problem);
     if (isGuest !== 'true' && isGuest !== 'false') return reply('Please select user type');
@@ -187,7 +205,8 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       });
       return;
     }
-    if (byEmail.get(email)) return reply(EMAIL_TAKEN);
+    // A look-alike of an address in use is in use: it would read as that account's.
+    if (takenBy(email)) return reply(EMAIL_TAKEN);
     let hash: string;
     try {
       hash = await passwords.hash(password, client);
@@ -198,9 +217,10 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     }
     try {
       db.prepare(
-        `INSERT INTO users (email, password_hash, firstname, lastname, zipcode, birth_date, due_date, is_guest, created)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(email, hash, fname, lname, zipcode, birthDate, dueDate, isGuest, nowText());
+        `INSERT INTO users (email, email_skeleton, password_hash, firstname, lastname, zipcode, birth_date, due_date,
+           is_guest, created)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(email, emailSkeleton(email), hash, fname, lname, zipcode, birthDate, dueDate, isGuest, nowText());
     } catch (err) {
       // Two sign-ups racing for one address: the unique index decides.
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return reply(EMAIL_TAKEN);
@@ -210,7 +230,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   });
 
   r.get('/forgotPassword', (req, res) => {
-    const email = queryText(req, 'email').trim().toLowerCase();
+    const email = normalEmail(queryText(req, 'email'));
     const taken = takeAll([
       [throttles.resetPerAddress, clientAddress(req)],
       [throttles.resetPerAccount, email.slice(0, MAX.email + 1)],
@@ -221,7 +241,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       });
       return;
     }
-    const user = email && email.length <= MAX.email ? (byEmail.get(email) as UserRow | undefined) : undefined;
+    const user = findByEmail(queryText(req, 'email'));
     if (!user) {
       res.json({ forgotPasswordStatus: 'Email id does not exist' });
       return;
@@ -326,10 +346,9 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       next.lastname = lname!.trim();
     }
     if (email !== undefined) {
-      const e = (email ?? '').trim().toLowerCase();
-      if (!isEmail(e)) return refuse('Invalid email');
-      const other = byEmail.get(e) as UserRow | undefined;
-      if (other && other.id !== me.id) return refuse(EMAIL_TAKEN);
+      const e = normalEmail(email ?? '');
+      if (!isAccountEmail(e)) return refuse('Invalid email');
+      if (takenBy(e, me.id)) return refuse(EMAIL_TAKEN);
       next.email = e;
     }
     const limits = {
@@ -341,6 +360,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     for (const key of ['address1', 'address2', 'city', 'state'] as const) {
       const v = optText(b, key);
       if (v && v.length > limits[key]) return refuse(`${key} is too long`);
+      if (v && !isCleanText(v)) return refuse(`${key} is invalid`);
       if (v !== undefined) next[key] = v;
     }
     const zipcode = optText(b, 'zipcode');
@@ -354,12 +374,13 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     const isGuest = optText(b, 'isGuest');
     if (isGuest === 'true' || isGuest === 'false') next.is_guest = isGuest;
     db.prepare(
-      `UPDATE users SET firstname = ?, lastname = ?, email = ?, address1 = ?, address2 = ?, city = ?, state = ?,
-         zipcode = ?, birth_date = ?, due_date = ?, is_guest = ? WHERE id = ?`,
+      `UPDATE users SET firstname = ?, lastname = ?, email = ?, email_skeleton = ?, address1 = ?, address2 = ?,
+         city = ?, state = ?, zipcode = ?, birth_date = ?, due_date = ?, is_guest = ? WHERE id = ?`,
     ).run(
       next.firstname,
       next.lastname,
       next.email,
+      emailSkeleton(next.email),
       next.address1,
       next.address2,
       next.city,

@@ -6,6 +6,7 @@ import { nowText } from '../db.ts';
 import { HttpError, bodyOf, isEmail, optText, queryText, refuseThrottled, text } from '../http.ts';
 import { sendMessage } from '../outbox.ts';
 import { newStudyToken } from '../studies.ts';
+import { hasInvisible, isCleanText, normalEmail, oneLine } from '../text.ts';
 import type { AssetRow, StudyRow } from './studies.ts';
 import { assetRecord, countAssets, studyRecord } from './studies.ts';
 
@@ -52,6 +53,12 @@ function acceptInvitation(db: DB, linkId: string, guestId: number): string {
         .prepare('SELECT * FROM invitations WHERE link_id = ? AND guest_id IS NULL')
         .get(linkId) as InvitationRow | undefined;
       if (!sent || sent.inviter_id === guestId) return 'un-authorized';
+      // An e-mail invitation admits the account of that address only; a text message names no
+      // account (accounts hold no phone number), so its link is the whole key.
+      if (sent.type === 'email') {
+        const guest = db.prepare('SELECT email FROM users WHERE id = ?').get(guestId) as { email: string };
+        if (normalEmail(guest.email) !== normalEmail(sent.i_mail ?? '')) return 'un-authorized';
+      }
       const taken = db
         .prepare('SELECT guest_id FROM invitations WHERE link_id = ? AND guest_id IS NOT NULL')
         .all(linkId) as { guest_id: number }[];
@@ -105,7 +112,8 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
   const deliver = (inviterId: number, to: string, type: string, linkId: string) => {
     const u = userName.get(inviterId) as { firstname: string; lastname: string };
     const link = `${ctx.appUrl}/?linkId=${encodeURIComponent(linkId)}`;
-    const who = `${u.firstname} ${u.lastname}`.trim();
+    // Names stored before the text checks may hold line breaks: never in a subject.
+    const who = oneLine(`${u.firstname} ${u.lastname}`);
     sendMessage(db, ctx.log, {
       to,
       kind: 'invitation',
@@ -165,8 +173,8 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
   });
 
   r.post('/sendInviteLink', auth, (req, res) => {
-    const emails = entriesOf(text(bodyOf(req), 'emails'), 'emails').map((e) => e.toLowerCase());
-    const bad = emails.find((e) => !isEmail(e));
+    const emails = entriesOf(text(bodyOf(req), 'emails'), 'emails').map(normalEmail);
+    const bad = emails.find((e) => !isEmail(e) || !isCleanText(e) || hasInvisible(e));
     if (bad) throw new HttpError(400, `Not an e-mail address: ${bad}`);
     if (!budget(res, req.userId!, emails.length)) return;
     res.json({ status: 'success', sent: invite(req.userId!, emails, 'email') });

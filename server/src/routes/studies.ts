@@ -5,6 +5,7 @@ import { nowText } from '../db.ts';
 import { HttpError, bodyOf, idOf, optText, queryText } from '../http.ts';
 import { takeAll } from '../limits.ts';
 import { isIsoDate } from '../studies.ts';
+import { isCleanText } from '../text.ts';
 
 export interface StudyRow {
   id: number;
@@ -158,7 +159,9 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
     const dueDate = optText(b, 'dueDate');
     if (name !== undefined && !(name ?? '').trim()) return reply('Ultrasound name is required');
     if (name && name.trim().length > MAX_STUDY_NAME) return reply('Ultrasound name is too long');
+    if (name && !isCleanText(name)) return reply('Ultrasound name is invalid');
     if (babyName && babyName.length > MAX_BABY_NAME) return reply('Baby name is too long');
+    if (babyName && !isCleanText(babyName)) return reply('Baby name is invalid');
     if (babyGender !== undefined && !GENDERS.has(babyGender ?? '')) return reply('Unknown gender');
     let due = study.due_date;
     if (dueDate !== undefined) {

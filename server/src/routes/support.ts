@@ -4,12 +4,15 @@ import type { Ctx } from '../context.ts';
 import { nowText } from '../db.ts';
 import { HttpError, bodyOf, text } from '../http.ts';
 import { sendMessage } from '../outbox.ts';
+import { isCleanText, oneLine } from '../text.ts';
 
 const MAX_TEXT = 10_000;
 
-function bounded(b: Record<string, unknown>, key: string): string {
+/** A form field within its length and free of controls and direction overrides; `multiline` keeps line breaks. */
+function bounded(b: Record<string, unknown>, key: string, multiline = false): string {
   const v = text(b, key);
   if (v.length > MAX_TEXT) throw new HttpError(400, `${key} is too long`);
+  if (!isCleanText(v, multiline)) throw new HttpError(400, `${key} is invalid`);
   return v;
 }
 
@@ -23,7 +26,7 @@ export function supportRoutes(ctx: Ctx, auth: RequestHandler) {
       practice: bounded(b, 'practice'),
       email: bounded(b, 'email').trim(),
       phone: bounded(b, 'phone').trim(),
-      issue: bounded(b, 'issue'),
+      issue: bounded(b, 'issue', true),
       userName: bounded(b, 'userName').trim(),
     };
     if (!form.email || !form.phone || !form.issue.trim()) {
@@ -36,7 +39,7 @@ export function supportRoutes(ctx: Ctx, auth: RequestHandler) {
     sendMessage(db, ctx.log, {
       to: ctx.supportEmail,
       kind: 'contact',
-      subject: `Help request from ${form.userName || form.email}`,
+      subject: oneLine(`Help request from ${form.userName || form.email}`),
       body:
         `From: ${form.userName} <${form.email}>, phone ${form.phone}\n` +
         `Ultrasound provider: ${form.practice || '-'}\n\n${form.issue}`,
@@ -57,11 +60,11 @@ export function supportRoutes(ctx: Ctx, auth: RequestHandler) {
          question_contact, answer_contact, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       req.userId,
-      bounded(b, 'questionEaseOfUse'),
+      bounded(b, 'questionEaseOfUse', true),
       ease,
-      bounded(b, 'questionSuggestionImprovement'),
-      bounded(b, 'answerSuggestionImprovement'),
-      bounded(b, 'questionContactForFeedback'),
+      bounded(b, 'questionSuggestionImprovement', true),
+      bounded(b, 'answerSuggestionImprovement', true),
+      bounded(b, 'questionContactForFeedback', true),
       contact,
       nowText(),
     );
