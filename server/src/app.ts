@@ -12,10 +12,10 @@ import { HttpError } from './http.ts';
 import type { Limits } from './limits.ts';
 import { DEFAULT_LIMITS, makeThrottles } from './limits.ts';
 import type { HasherOptions } from './passwords.ts';
-import { PasswordHasher } from './passwords.ts';
+import { HasherBusy, PasswordHasher } from './passwords.ts';
 import { listOutbox, outboxHtml } from './outbox.ts';
 import { sendPage } from './pages.ts';
-import { accountRoutes } from './routes/account.ts';
+import { BUSY, accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
 import { guestRoutes } from './routes/guests.ts';
 import { studyRoutes } from './routes/studies.ts';
@@ -50,6 +50,10 @@ export interface AppOptions {
   /** The hash pool: its workers, its line and each client's share of it. */
   hashing?: HasherOptions;
 }
+
+/** The answer to a write when the data folder's disk is full. */
+export const DISK_FULL =
+  'The server cannot store anything right now (its disk is full). Please try again later.';
 
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
@@ -198,7 +202,7 @@ export function createApp(opts: AppOptions): CreatedApp {
       next(err);
       return;
     }
-    const e = err as { type?: string; status?: number; statusCode?: number; message?: string };
+    const e = err as { type?: string; status?: number; statusCode?: number; message?: string; code?: string };
     if (err instanceof HttpError) {
       res.status(err.status).json({ error: err.message });
     } else if (e.type === 'entity.parse.failed') {
@@ -207,6 +211,12 @@ export function createApp(opts: AppOptions): CreatedApp {
       res
         .status((e.status ?? e.statusCode)!)
         .json({ error: req.path.startsWith('/assets/') ? 'Not found' : 'Bad request' });
+    } else if (err instanceof HasherBusy) {
+      res.status(503).set('Retry-After', String(err.retryAfterSeconds)).json({ error: BUSY });
+    } else if (e.code === 'SQLITE_FULL' || e.code === 'ENOSPC') {
+      // The write was rolled back whole: nothing half-stored, nothing acknowledged. Reads go on.
+      ctx.log({ event: 'disk-full', route: routeOf(req) });
+      res.status(503).set('Retry-After', '60').json({ error: DISK_FULL });
     } else {
       ctx.log({ event: 'error', route: routeOf(req), message: e.message ?? String(err) });
       res.status(500).json({ error: 'Internal error' });

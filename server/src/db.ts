@@ -155,7 +155,7 @@ export const DB_FILE = 'pebblenest.db';
 /** Why the data folder cannot serve, in one line, or null when it can (exists or was made, and takes writes). */
 export function dataFolderProblem(dataDir: string): string | null {
   try {
-    fs.mkdirSync(dataDir, { recursive: true });
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   } catch (err) {
     return `cannot create the data folder ${dataDir} (${(err as NodeJS.ErrnoException).code ?? err})`;
   }
@@ -175,8 +175,35 @@ export function dataFolderProblem(dataDir: string): string | null {
   return null;
 }
 
+/**
+ * Keeps the data folder to its owner: the folder 0700, the asset folders 0700 and their files
+ * 0600. A folder made before is tightened when it is plainly this server's (empty, or holding its
+ * database) and ours; a shared folder given by mistake (say /tmp) is left as it is.
+ */
+function keepPrivate(dataDir: string): void {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const stat = fs.statSync(dataDir);
+  const ours = process.getuid === undefined || stat.uid === process.getuid();
+  if (ours && (stat.mode & 0o077) !== 0) {
+    const entries = fs.readdirSync(dataDir);
+    if (entries.length === 0 || entries.includes(DB_FILE)) fs.chmodSync(dataDir, 0o700);
+  }
+  const files = path.join(dataDir, 'files');
+  if (!fs.existsSync(files) || (fs.statSync(files).mode & 0o077) === 0) return;
+  // Asset files written before they were made owner-only.
+  const walk = (dir: string, depth: number) => {
+    fs.chmodSync(dir, 0o700);
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, entry.name);
+      if (entry.isDirectory() && depth < 2) walk(p, depth + 1);
+      else if (entry.isFile()) fs.chmodSync(p, 0o600);
+    }
+  };
+  walk(files, 0);
+}
+
 export function openDatabase(dataDir: string): DB {
-  fs.mkdirSync(dataDir, { recursive: true });
+  keepPrivate(dataDir);
   const file = path.join(dataDir, DB_FILE);
   // Owner-only like the signing key; SQLite gives its journal files the same mode.
   try {

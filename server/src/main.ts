@@ -14,6 +14,10 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+// Whatever this process writes (the database and its journals, the signing key, asset files) is
+// its owner's alone.
+process.umask(0o077);
+
 const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 let args: ReturnType<typeof parseArgs>;
 try {

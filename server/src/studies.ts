@@ -143,7 +143,7 @@ export function addStudy(
           );
         const studyId = Number(info.lastInsertRowid);
         const dir = path.join(filesDir(opts.dataDir), String(studyId));
-        fs.mkdirSync(dir, { recursive: true });
+        fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
         const insertAsset = db.prepare(
           `INSERT INTO assets (study_id, filename, stored_name, original_name, kind, mime, size, visible, shared, created)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Y', ?)`,
@@ -155,7 +155,7 @@ export function addStudy(
           const filename = `${a.kind === 'video' ? 'vid' : 'img'}_${randomId(9)}${a.ext}`;
           const stored = `${randomId(12)}${a.ext}`;
           const file = path.join(dir, stored);
-          fs.writeFileSync(file, a.bytes);
+          fs.writeFileSync(file, a.bytes, { mode: 0o600 });
           written.push(file);
           const r = insertAsset.run(
             studyId,
