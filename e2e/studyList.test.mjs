@@ -63,6 +63,15 @@ test("the list's first drawing fills the list down to its bottom edge, newest fi
   );
   await page.getByRole('button', { name: 'View My Ultrasounds' }).first().click();
   const frame = await firstFrame;
+  // The pressed hub button is hidden with the hub: the focus does not stay on it.
+  assert.equal(
+    await page.evaluate(() => {
+      const active = document.activeElement;
+      return active === document.body || active.getClientRects().length > 0;
+    }),
+    true,
+    'the focus stayed on a hidden element',
+  );
 
   assert.ok(frame.all < count, `the first pass drew every one of the ${count} rows`);
   // The last drawn row reaches past the list's visible bottom edge: no blank strip under the rows.
