@@ -7,10 +7,9 @@ import { colors } from '@/components/colors';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
-import { prefetchGuestUltrasound } from '@/screens/friends/guestPrefetch';
-import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
+import { preloadRoute, type PreloadedRoute } from './routePreloader/press';
 import type { TabParamList } from './routes';
 
 // The hub sits inside the tabs: a tab name is not a root route, so it is sent as an action that
@@ -53,9 +52,8 @@ function HubButton({ label, onPress, onPressIn }: HubButtonProps) {
 export function MainHome() {
   const navigation = useNavigation();
   const jwt = useAppSelector((state) => state.main.AUTH_INFO.jwt);
-  // The lists' requests leave when the finger touches down, before the screen change takes the
-  // thread; the list screens take them when they are built (a cancelled press leaves one unused).
-  const startMine = () => prefetchMyUltraSound({ jwt });
+  // Each destination's code and request leave when the finger touches down.
+  const preload = (route: PreloadedRoute) => () => preloadRoute(route, { jwt });
   const openMine = () => navigation.dispatch(toTab('MyUltrasound'));
   const openFriends = () => navigation.dispatch(toTab("friend's"));
   return (
@@ -66,6 +64,7 @@ export function MainHome() {
           accessibilityRole="link"
           accessibilityLabel={texts.feedback}
           onPress={() => navigation.navigate('Feedback')}
+          onPressIn={preload('Feedback')}
           style={styles.feedback}
           hitSlop={8}
         >
@@ -85,9 +84,13 @@ export function MainHome() {
         />
       </View>
       <View style={styles.buttons}>
-        <HubButton label={texts.viewMine} onPress={openMine} onPressIn={startMine} />
-        <HubButton label={texts.viewFriends} onPress={openFriends} onPressIn={prefetchGuestUltrasound} />
-        <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
+        <HubButton label={texts.viewMine} onPress={openMine} onPressIn={preload('MyUltrasound')} />
+        <HubButton label={texts.viewFriends} onPress={openFriends} onPressIn={preload("friend's")} />
+        <HubButton
+          label={texts.invite}
+          onPress={() => navigation.navigate('Invitations')}
+          onPressIn={preload('Invitations')}
+        />
       </View>
       <View style={styles.band} />
       <AdBanner />

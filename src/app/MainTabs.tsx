@@ -23,12 +23,11 @@ import { ScreenShownContext } from '@/components/screenShown';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
 import { useBackToTabs } from '@/components/useBackToTabs';
-import { prefetchGuestUltrasound } from '@/screens/friends/guestPrefetch';
-import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import { useAppSelector } from '@/state/store';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';
-import { whenIdle } from './lazyScreen';
+import { isPreloadedRoute, preloadRoute } from './routePreloader/press';
+import { whenIdle } from './routePreloader/idle';
 import type { HomeStackParamList, InvitationTabParamList, TabParamList } from './routes';
 import * as S from './screens';
 import { afterIdle, nextSlot, type Slot } from './tabSlots';
@@ -161,6 +160,12 @@ export function BottomNavigator() {
   return (
     <Tab.Navigator
       backBehavior="firstRoute"
+      screenListeners={({ navigation, route }) => ({
+        // A press that opens a tab starts its code and its request; the screen takes the request.
+        tabPress: () => {
+          if (!navigation.isFocused() && isPreloadedRoute(route.name)) preloadRoute(route.name, { jwt });
+        },
+      })}
       screenLayout={({ children, route }) => (
         <TabSlot routeKey={route.key} routeName={route.name}>
           {children}
@@ -187,23 +192,8 @@ export function BottomNavigator() {
         component={S.Home}
         // Rendered before its first visit, so that its slot can build the screen ahead.
         options={{ lazy: false }}
-        listeners={({ navigation }) => ({
-          // A press that opens the list starts its request; the list screen takes it.
-          tabPress: () => {
-            if (!navigation.isFocused()) prefetchMyUltraSound({ jwt });
-          },
-        })}
       />
-      <Tab.Screen
-        name="friend's"
-        component={S.FriendsUltraSound}
-        options={{ lazy: false }}
-        listeners={({ navigation }) => ({
-          tabPress: () => {
-            if (!navigation.isFocused()) prefetchGuestUltrasound();
-          },
-        })}
-      />
+      <Tab.Screen name="friend's" component={S.FriendsUltraSound} options={{ lazy: false }} />
       <Tab.Screen name="Account" component={S.AccountScreen} />
     </Tab.Navigator>
   );

@@ -6,8 +6,8 @@ import { colors } from '@/components/colors';
 import { MainRegion } from '@/components/MainRegion';
 
 import { whenFormUsed } from './formUse';
-import { preloadWhenIdle } from './lazyScreen';
 import { linkRoutes } from './links';
+import { loginGroup, mainGroup, preloadWhenIdle, signInGroup } from './routePreloader/idle';
 import type { RootParamList } from './routes';
 import * as S from './screens';
 
@@ -81,10 +81,10 @@ export function MainStackNavigator({ token, deepRoute, setDeepRoute }: MainStack
   // login form, so no screen waits for its code when it is opened; a login page that is only
   // looked at loads the login group alone.
   useEffect(() => {
-    if (token) return preloadWhenIdle(S.mainGroup);
+    if (token) return preloadWhenIdle(mainGroup);
     let cancelMain: (() => void) | undefined;
-    const cancelLogin = preloadWhenIdle(S.loginGroup);
-    const cancelUse = whenFormUsed(() => (cancelMain = preloadWhenIdle(S.signInGroup)));
+    const cancelLogin = preloadWhenIdle(loginGroup);
+    const cancelUse = whenFormUsed(() => (cancelMain = preloadWhenIdle(signInGroup)));
     return () => {
       cancelLogin();
       cancelUse();

@@ -17,36 +17,6 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   return Object.assign(memo(screen), { preload: screen.preload });
 }
 
-/** Runs `task` once the app has a quiet moment (at the latest after a second); gives back its cancel. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 50);
-  return () => clearTimeout(handle);
-}
-
-/** Preloads the parts one after another, each in a quiet moment, so typing stays smooth. */
-export function preloadWhenIdle(parts: readonly { preload: () => Promise<void> }[]): () => void {
-  let cancel: (() => void) | undefined;
-  let isCancelled = false;
-  const next = (index: number) => {
-    if (isCancelled || index >= parts.length) return;
-    cancel = whenIdle(() => {
-      void parts[index]
-        .preload()
-        .catch(() => undefined)
-        .then(() => next(index + 1));
-    });
-  };
-  next(0);
-  return () => {
-    isCancelled = true;
-    cancel?.();
-  };
-}
-
 function Loading() {
   return (
     <View style={styles.loading}>

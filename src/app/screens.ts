@@ -1,7 +1,3 @@
-import { mediaKit } from '@/components/media';
-import { loadReplySchemas } from '@/screens/replyLoader';
-import { loadHttpClient } from '@/services/http';
-
 import { lazyScreen } from './lazyScreen';
 
 // Every screen behind a route, each loaded on first use.
@@ -74,47 +70,3 @@ export const FeedbackScreen = lazyScreen(
 // The signed-in group's tabs and the invitations' top tabs: one chunk holds both navigators.
 export const BottomNavigator = lazyScreen(async () => (await import('./MainTabs')).BottomNavigator);
 export const TopNavigator = lazyScreen(async () => (await import('./MainTabs')).TopNavigator);
-
-export const loginGroup = [LoginScreen, SignUpScreen, Forgot_password];
-
-/** The HTTP client's and the reply schemas' code: every call waits for both, the login form's first one included. */
-const httpClient = {
-  preload: () => Promise.all([loadHttpClient(), loadReplySchemas()]).then(() => undefined),
-};
-
-/**
- * What a sign-in needs at once: the client for the login call, then the tabs with the hub and
- * the two lists it opens. Loaded while the login form is filled in; the rest of the signed-in
- * group follows once signed in, so typing never waits behind the viewers' code.
- */
-export const signInGroup = [httpClient, BottomNavigator, Home, FriendsUltraSound];
-
-/** The signed-in group, in about the order a user meets it: the client, tabs and lists first. */
-export const mainGroup = [
-  httpClient,
-  BottomNavigator,
-  Home,
-  UltraSound,
-  mediaKit,
-  FriendsUltraSound,
-  FriendsUltraSoundDetail,
-  AccountScreen,
-  TopNavigator,
-  Pending,
-  Accepted,
-  AddUltrasonic,
-  EditUltrasonicDetail,
-  PrivateAsset,
-  TokenInfo,
-  TokenInformation,
-  ContactsList,
-  EditProfile,
-  ChangePasswordScreen,
-  Forgot_password,
-  About,
-  FrequentlyAskedQuestions,
-  TermsAndConditions,
-  PrivacyPolicy,
-  ContactScreen,
-  FeedbackScreen,
-];

@@ -1,0 +1,44 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { fakeApi } from '@test/fakeApi';
+
+import * as S from '../screens';
+import { isPreloadedRoute, preloadRoute, type PreloadedRoute } from './press';
+
+describe('preloadRoute', () => {
+  it.each<{ route: PreloadedRoute; code: { preload: () => Promise<void> }; sent: string[] }>([
+    { route: 'MyUltrasound', code: S.Home, sent: ['/getMyUltraSound'] },
+    { route: "friend's", code: S.FriendsUltraSound, sent: ['/getGuestUltrasound?linkId='] },
+    { route: 'Account', code: S.AccountScreen, sent: [] },
+    { route: 'Invitations', code: S.TopNavigator, sent: [] },
+    { route: 'Feedback', code: S.FeedbackScreen, sent: [] },
+  ])('starts the code of "$route" and its first request at once', async ({ route, code, sent }) => {
+    fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });
+    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [] } });
+    const loads = jest.spyOn(code, 'preload').mockResolvedValue(undefined);
+    preloadRoute(route, { jwt: 'jwt-m' });
+    expect(loads).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(
+        [
+          ...fakeApi.requests('GET', '/getMyUltraSound'),
+          ...fakeApi.requests('GET', '/getGuestUltrasound'),
+        ].map((request) => request.url),
+      ).toEqual(sent),
+    );
+  });
+
+  it('keeps a failed code load to itself: the screen asks again when it is shown', async () => {
+    jest.spyOn(S.AccountScreen, 'preload').mockRejectedValue(new Error('offline'));
+    expect(() => preloadRoute('Account', { jwt: 'jwt-m' })).not.toThrow();
+    await Promise.resolve();
+  });
+
+  it.each([
+    ['MyUltrasound', true],
+    ['Home', false],
+    ['toString', false],
+  ])('knows whether %s has needs to preload', (route, known) => {
+    expect(isPreloadedRoute(route)).toBe(known);
+  });
+});
