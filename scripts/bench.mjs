@@ -9,6 +9,9 @@
 //   BENCH_RUNS=9 npm run bench    more runs (default 5)
 //   BENCH_REBUILD=1 npm run bench always builds afresh
 //   BENCH_TRACE=1 npm run bench   also prints every run's figures
+//   BENCH_VARIANT=DIR npm run bench  also times the app of another checkout (a git worktree with a
+//                                 change to try) in the same runs, at the same address in turn:
+//                                 an A/B that the machine's slow moments fall on alike
 //
 // Then the phone section (scripts/bench/phone.mjs, its own settings listed there): Lighthouse's
 // mobile preset on the production web build served over https with gzip.
@@ -89,6 +92,19 @@ async function webBuild() {
   return apiPort;
 }
 
+/** The other checkout's web app, built with its own code for this build's API port. */
+async function variantBuild(checkout) {
+  const from = path.resolve(checkout);
+  if (!existsSync(path.join(from, 'e2e', 'stack.mjs')))
+    throw new Error(`BENCH_VARIANT: ${from} is no checkout of the app`);
+  const outDir = path.join(cacheDir, 'variant-web');
+  rmSync(outDir, { recursive: true, force: true });
+  console.log(`building the variant from ${from} into ${path.relative(root, outDir)} ...`);
+  const stack = await import(path.join(from, 'e2e', 'stack.mjs'));
+  await stack.buildWeb({ apiUrl: `http://127.0.0.1:${apiPort}`, outDir });
+  return outDir;
+}
+
 // Runs in every page before its own scripts: press times, long tasks, and a per-frame check of
 // what is on screen, so app and page are timed by the same code on the page's own clock.
 function instrument() {
@@ -165,6 +181,7 @@ const median = (values) => {
 };
 
 const apiPort = await webBuild();
+const variantDir = process.env.BENCH_VARIANT ? await variantBuild(process.env.BENCH_VARIANT) : undefined;
 const assets = builtAssets(webDir);
 writeFileSync(path.join(webDir, 'bench-bare.html'), barePage(assets));
 // The faces of the login form and the list rows, as the bare page declares them.
@@ -189,7 +206,15 @@ const webUrl = `http://127.0.0.1:${webPort}`;
 const dataDir = tempDir('pebblenest-bench-');
 
 const server = await startServer({ port: apiPort, dataDir, appUrl: webUrl });
-const web = await serveStatic({ dir: webDir, port: webPort });
+// The variant's app is served at the same address as this one's (the server allows one origin).
+let web = await serveStatic({ dir: webDir, port: webPort });
+let servedDir = webDir;
+async function serve(dir) {
+  if (dir === servedDir) return;
+  await web.stop();
+  web = await serveStatic({ dir, port: webPort });
+  servedDir = dir;
+}
 
 // The harness reads its addresses when it loads.
 Object.assign(process.env, {
@@ -246,18 +271,18 @@ async function press(page, locator, condition, arg, requestPart) {
   return { shown: at - pressAt, request: requestAt - pressAt, requestToShown: at - requestAt };
 }
 
-/** One pass through every journey in a fresh profile; `target` is 'app' or 'page'. */
+/** One pass through every journey in a fresh profile; `target` is 'app', 'variant' or 'page'. */
 async function journeys(browser, target, account) {
   const { context, page, problems } = await benchPage(browser);
   const figures = {};
   const evaluate = (fn, arg) => page.evaluate(fn, arg);
 
   try {
-    const entry = target === 'app' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`;
+    const entry = target !== 'page' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`;
     await page.goto(entry);
     figures.start = await evaluate(() => window.__bench.loginAt);
     figures.interactive = await evaluate(() => window.__bench.interactiveAt);
-    if (target === 'app') {
+    if (target !== 'page') {
       const scripts = await evaluate(
         (until) =>
           performance
@@ -365,7 +390,7 @@ async function journeys(browser, target, account) {
       'Study 0001',
     );
 
-    if (target === 'app') {
+    if (target !== 'page') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
       /**
@@ -504,7 +529,7 @@ async function friendJourneys(browser, target, guest) {
   const figures = {};
   try {
     await page.goto(
-      target === 'app' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`,
+      target !== 'page' ? webUrl : `${webUrl}/bench-bare.html?api=${encodeURIComponent(apiUrl)}`,
     );
     await login(page, guest.emailId, guest.password);
     await page.waitForLoadState('networkidle');
@@ -588,12 +613,14 @@ try {
   const guest = await seedFriend(mother);
 
   browser = await launch();
-  const results = { app: [], page: [], native: [], dom: [], rows: [] };
+  const results = { app: [], variant: [], page: [], native: [], dom: [], rows: [] };
   const problems = new Set();
   for (let run = 1; run <= RUNS; run++) {
     // Alternate which goes first, so a slow moment of the machine falls on both.
-    const order = run % 2 ? ['app', 'page'] : ['page', 'app'];
+    const targets = variantDir ? ['app', 'variant', 'page'] : ['app', 'page'];
+    const order = targets.map((_, i) => targets[(i + run) % targets.length]);
     for (const target of order) {
+      await serve(target === 'variant' ? variantDir : webDir);
       const result = await journeys(browser, target, mother);
       const friendSide = await friendJourneys(browser, target, guest);
       results[target].push({ ...result.figures, ...friendSide.figures });
@@ -601,6 +628,7 @@ try {
         problems.add(`${target}: ${problem}`);
       if (process.env.BENCH_TRACE) console.log(`run ${run} ${target}`, JSON.stringify(result.figures));
     }
+    await serve(webDir);
     for (const name of run % 2 ? ['native', 'dom'] : ['dom', 'native']) {
       const reference = await referenceStart(browser, name);
       results[name].push(reference.figures);
@@ -639,33 +667,54 @@ try {
     [`longest task while scrolling ${STUDIES} rows`, 'listScroll', ms, '≤ 50 ms'],
     [`longest task while scrolling the ${IMAGES}-tile grid`, 'gridScroll', ms, '≤ 50 ms'],
   ];
-  const table = [['journey', 'app', 'bare page', 'ratio', 'target']];
+  // A row's cells; the variant's two are shown only when there is one.
+  const table = [];
+  const add = (label, app, variant, bare, ratio, variantRatio, target) =>
+    table.push(
+      variantDir
+        ? [label, app, variant, bare, ratio, variantRatio, target]
+        : [label, app, bare, ratio, target],
+    );
+  add('journey', 'app', 'variant', 'bare page', 'ratio', 'variant ratio', 'target');
   for (const [label, key, format, target] of rows) {
     const app = of('app', key);
+    const variant = of('variant', key);
     const bare = of('page', key);
-    const ratio = key === 'startJs' || key.endsWith('Request') || key.endsWith('Scroll') ? NaN : app / bare;
-    table.push([label, format(app), key === 'startJs' ? '—' : format(bare), times(ratio), target]);
+    const isRatio = !(key === 'startJs' || key.endsWith('Request') || key.endsWith('Scroll'));
+    add(
+      label,
+      format(app),
+      format(variant),
+      key === 'startJs' ? '—' : format(bare),
+      times(isRatio ? app / bare : NaN),
+      times(isRatio ? variant / bare : NaN),
+      target,
+    );
     if (key === 'list' || key === 'listReplyToRows')
-      table.push([
+      add(
         "  reference: the rows' elements in react-native-web alone, no app code",
         ms(of('rows', key)),
+        '—',
         ms(bare),
         times(of('rows', key) / bare),
         '—',
-      ]);
+        '—',
+      );
     if (key === 'interactive')
       for (const [name, what] of [
         ['native', 'react-native-web'],
         ['dom', 'React DOM'],
       ]) {
         const reference = of(name, key);
-        table.push([
+        add(
           `  reference: the form's elements in ${what} alone, no app code`,
           ms(reference),
+          '—',
           ms(bare),
           times(reference / bare),
           '—',
-        ]);
+          '—',
+        );
       }
   }
   const heap = (value) => (Number.isFinite(value) ? value.toFixed(3) : '—');
@@ -673,8 +722,16 @@ try {
     [`JS heap after ${CYCLES}th viewer visit (list → viewer → list) ÷ after 1st`, 'viewerHeap'],
     [`JS heap after ${CYCLES}th hub → list → viewer → hub round trip ÷ after 1st`, 'roundTripHeap'],
   ]) {
-    table.push([`${label}, objects`, heap(of('app', key)), '—', '—', '≤ 1.05']);
-    table.push(['  same, with the compiled code', heap(of('app', `${key}All`)), '—', '—', '—']);
+    add(`${label}, objects`, heap(of('app', key)), heap(of('variant', key)), '—', '—', '—', '≤ 1.05');
+    add(
+      '  same, with the compiled code',
+      heap(of('app', `${key}All`)),
+      heap(of('variant', `${key}All`)),
+      '—',
+      '—',
+      '—',
+      '—',
+    );
   }
 
   const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
@@ -683,6 +740,7 @@ try {
   console.log(
     `Chromium ${phone.width}x${phone.height}, stand-in server on loopback; medians of ${RUNS} alternating runs`,
   );
+  if (variantDir) console.log(`variant: the app of ${path.resolve(process.env.BENCH_VARIANT)}`);
   console.log(line(table[0]));
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const cells of table.slice(1)) console.log(line(cells));
