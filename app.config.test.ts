@@ -73,6 +73,61 @@ describe('buildConfigProblems', () => {
     expect(buildConfigProblems({ ...store, [value]: as })).toEqual([problem]);
   });
 
+  it.each([
+    {
+      value: 'EXPO_PUBLIC_API_BASE_URL',
+      as: 'https://api.pebblenest.example',
+      problem:
+        'EXPO_PUBLIC_API_BASE_URL names a reserved host, not a server ("https://api.pebblenest.example")',
+    },
+    {
+      value: 'EXPO_PUBLIC_ASSET_BASE_URL',
+      as: 'https://files.pebblenest.test/',
+      problem:
+        'EXPO_PUBLIC_ASSET_BASE_URL names a reserved host, not a server ("https://files.pebblenest.test/")',
+    },
+    {
+      value: 'EXPO_PUBLIC_API_BASE_URL',
+      as: 'https://www.example.com',
+      problem: 'EXPO_PUBLIC_API_BASE_URL names a reserved host, not a server ("https://www.example.com")',
+    },
+    {
+      value: 'EXPO_PUBLIC_API_BASE_URL',
+      as: 'https://localhost:4000',
+      problem: 'EXPO_PUBLIC_API_BASE_URL names a reserved host, not a server ("https://localhost:4000")',
+    },
+    {
+      value: 'EXPO_PUBLIC_API_BASE_URL',
+      as: 'https://127.0.0.1:4000',
+      problem:
+        'EXPO_PUBLIC_API_BASE_URL is a loopback address, which a phone cannot reach ("https://127.0.0.1:4000")',
+    },
+    {
+      value: 'EXPO_PUBLIC_ASSET_BASE_URL',
+      as: 'https://127.8.9.10',
+      problem:
+        'EXPO_PUBLIC_ASSET_BASE_URL is a loopback address, which a phone cannot reach ("https://127.8.9.10")',
+    },
+    {
+      value: 'EXPO_PUBLIC_ASSET_BASE_URL',
+      as: 'https://[::1]:4000',
+      problem:
+        'EXPO_PUBLIC_ASSET_BASE_URL is a loopback address, which a phone cannot reach ("https://[::1]:4000")',
+    },
+  ])('refuses $as as $value of a phone build', ({ value, as, problem }) => {
+    expect(buildConfigProblems({ ...store, [value]: as })).toEqual([problem]);
+    expect(buildConfigProblems({ APP_VARIANT: 'preview', ...{ [value]: as } })).toContain(problem);
+  });
+
+  it.each(['Production', 'prod', 'staging', 'development'])(
+    'refuses the unknown APP_VARIANT "%s" instead of building with the local defaults',
+    (variant) => {
+      expect(buildConfigProblems({ ...store, APP_VARIANT: variant })).toEqual([
+        `APP_VARIANT must be "production", "preview" or unset, not "${variant}"`,
+      ]);
+    },
+  );
+
   it('asks a staging build only for https addresses', () => {
     const staging = {
       APP_VARIANT: 'preview',
@@ -103,6 +158,22 @@ describe('buildConfigProblems for the production web build', () => {
       problems: ['EXPO_PUBLIC_API_BASE_URL must be an https:// address, not "http://127.0.0.1:4000"'],
     },
     {
+      name: 'the https loopback front of the browser flow (a browser on this machine reaches it)',
+      env: {
+        ...web,
+        EXPO_PUBLIC_API_BASE_URL: 'https://127.0.0.1:4443',
+        EXPO_PUBLIC_ASSET_BASE_URL: 'https://127.0.0.1:4443',
+      },
+      problems: [],
+    },
+    {
+      name: 'a reserved API host',
+      env: { ...web, EXPO_PUBLIC_API_BASE_URL: 'https://api.pebblenest.example' },
+      problems: [
+        'EXPO_PUBLIC_API_BASE_URL names a reserved host, not a server ("https://api.pebblenest.example")',
+      ],
+    },
+    {
       name: 'the placeholder support address',
       env: { ...web, EXPO_PUBLIC_SUPPORT_EMAIL: 'support@pebblenest.test' },
       problems: ['EXPO_PUBLIC_SUPPORT_EMAIL is a placeholder address ("support@pebblenest.test")'],
@@ -129,6 +200,15 @@ describe('app config', () => {
     process.env = saved;
   });
 
+  it('refuses a misspelt variant with a line that says so', () => {
+    process.env = { ...saved, ...store, APP_VARIANT: 'Production' };
+    expect(() => appConfig({ config: {} } as never)).toThrow(
+      new Error(
+        'APP_VARIANT=Production build refused: APP_VARIANT must be "production", "preview" or unset, not "Production".',
+      ),
+    );
+  });
+
   it('refuses a half-set store build with one line that names every missing value', () => {
     process.env = { ...saved, ...store, ADMOB_IOS_APP_ID: undefined, APP_LINK_HOST: undefined };
     expect(() => appConfig({ config: {} } as never)).toThrow(
@@ -151,8 +231,16 @@ describe('app config', () => {
         androidAppId: 'ca-app-pub-1111111111111111~2222222222',
         iosAppId: 'ca-app-pub-1111111111111111~3333333333',
         delayAppMeasurementInit: true,
+        skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
       },
     ]);
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.VIBRATE',
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+      ]),
+    );
     expect(config.extra?.bannerUnitIds).toEqual({
       android: 'ca-app-pub-1111111111111111/4444444444',
       ios: 'ca-app-pub-1111111111111111/5555555555',

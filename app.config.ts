@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { BLOCKED_PERMISSIONS } from './scripts/androidPermissions';
+
 // The ad SDK's public test publisher: its ids only ever serve test adverts.
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
 const TEST_AD_IDS = {
@@ -9,12 +11,37 @@ const TEST_AD_IDS = {
   ADMOB_IOS_BANNER_ID: `${TEST_AD_PUBLISHER}/2435281174`,
 };
 const DEFAULT_LINK_HOST = 'app.pebblenest.example';
-// Top-level names kept for documentation and tests (RFC 2606): no store build may point at them.
-const RESERVED_DOMAIN = /\.(example|test|invalid|localhost)$/i;
+// Names kept for documentation and tests (RFC 2606, RFC 6761): no store build may point at them.
+const RESERVED_DOMAIN = /(^|\.)(example|test|invalid|localhost|example\.(com|net|org))$/i;
+
+// The SKAdNetwork id of Google's own ad network, which the ad SDK attributes its installs through.
+// Google's list of the third-party buyers' ids is added here when the store build is prepared.
+export const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
 
 type Env = Record<string, string | undefined>;
 
-function httpsProblem(name: string, value: string | undefined): string | null {
+/** The values of APP_VARIANT a build knows; unset is a development build. */
+const VARIANTS = ['production', 'preview'];
+
+/** A loopback host (localhost, 127.0.0.0/8, ::1): on a phone it is the phone itself. */
+function isLoopback(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '::1' ||
+    host === '0:0:0:0:0:0:0:1' ||
+    host === '0.0.0.0'
+  );
+}
+
+/**
+ * A base URL's problem: not https, a reserved name (never a real server), or, for a phone build
+ * (`isPhone`), a loopback address. The production web build's browser flow serves the app and its
+ * API from this machine's loopback, so that rule is the phones' alone.
+ */
+function baseUrlProblem(name: string, value: string | undefined, isPhone: boolean): string | null {
   if (!value) return `${name} is not set`;
   let url: URL | null = null;
   try {
@@ -24,6 +51,10 @@ function httpsProblem(name: string, value: string | undefined): string | null {
   }
   if (!url || url.protocol !== 'https:' || !url.hostname)
     return `${name} must be an https:// address, not "${value}"`;
+  const host = url.hostname.replace(/\.$/, '');
+  if (RESERVED_DOMAIN.test(host)) return `${name} names a reserved host, not a server ("${value}")`;
+  if (isPhone && isLoopback(host))
+    return `${name} is a loopback address, which a phone cannot reach ("${value}")`;
   return null;
 }
 
@@ -58,14 +89,18 @@ function supportEmailProblem(value: string | undefined): string | null {
  * build (APP_VARIANT=preview, which needs only the https addresses); empty when nothing does.
  */
 export function buildConfigProblems(env: Env): string[] {
-  if (env.APP_VARIANT !== 'production' && env.APP_VARIANT !== 'preview') return [];
+  if (!env.APP_VARIANT) return [];
+  // A misspelt variant ("Production") must not make a development build with local addresses.
+  if (!VARIANTS.includes(env.APP_VARIANT))
+    return [`APP_VARIANT must be "production", "preview" or unset, not "${env.APP_VARIANT}"`];
+  const isPhone = env.BUILD_PLATFORM !== 'web';
   const problems = [
-    httpsProblem('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL),
-    httpsProblem('EXPO_PUBLIC_ASSET_BASE_URL', env.EXPO_PUBLIC_ASSET_BASE_URL),
+    baseUrlProblem('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL, isPhone),
+    baseUrlProblem('EXPO_PUBLIC_ASSET_BASE_URL', env.EXPO_PUBLIC_ASSET_BASE_URL, isPhone),
   ];
   // A browser build (BUILD_PLATFORM=web, set by `npm run build:web`) has no ad SDK and no app-link
   // verification: it needs the https addresses and a real support address only.
-  if (env.APP_VARIANT === 'production' && env.BUILD_PLATFORM !== 'web') {
+  if (env.APP_VARIANT === 'production' && isPhone) {
     for (const name of Object.keys(TEST_AD_IDS) as (keyof typeof TEST_AD_IDS)[]) {
       problems.push(adIdProblem(name, env[name]));
     }
@@ -133,17 +168,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#DCE9F7',
       },
       permissions: ['READ_CONTACTS'],
-      blockedPermissions: [
-        'android.permission.WRITE_CONTACTS',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.READ_MEDIA_AUDIO',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.ACCESS_WIFI_STATE',
-        'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
-      ],
+      // The list and the reason for each entry: scripts/androidPermissions.js.
+      blockedPermissions: BLOCKED_PERMISSIONS,
       intentFilters: [
         {
           action: 'VIEW',
@@ -176,6 +202,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           androidAppId: adIds.ADMOB_ANDROID_APP_ID,
           iosAppId: adIds.ADMOB_IOS_APP_ID,
           delayAppMeasurementInit: true,
+          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
         },
       ],
     ],

@@ -55,6 +55,7 @@ try {
     'eas.json',
     'react-native.config.js',
     'plugins',
+    'scripts/androidPermissions.js',
     'src/assets',
   ]) {
     cpSync(path.join(root, file), path.join(work, file), { recursive: true });

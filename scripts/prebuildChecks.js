@@ -1,26 +1,19 @@
 // Checks on the native projects that prebuild writes for a store build. Each check returns the
 // problems it finds, each naming what is wrong, so a failing run says what to fix.
 
-const ANDROID = 'android.permission.';
+const { APP_PERMISSIONS, BLOCKED_PERMISSIONS } = require('./androidPermissions');
 
-/** Permissions the app itself asks for, and the exact limits it asks them with. */
-const ANDROID_PERMISSIONS = {
-  [`${ANDROID}INTERNET`]: {},
-  [`${ANDROID}READ_CONTACTS`]: {},
-  [`${ANDROID}VIBRATE`]: {},
-  [`${ANDROID}WRITE_EXTERNAL_STORAGE`]: { 'android:maxSdkVersion': '28', 'tools:node': 'replace' },
-};
+// Prebuild writes the legacy write permission with `tools:node="replace"`, so it wins the merge
+// over libraries that ask for it on every version.
+const ANDROID_PERMISSIONS = Object.fromEntries(
+  Object.entries(APP_PERMISSIONS).map(([name, limits]) => [
+    name,
+    name.endsWith('WRITE_EXTERNAL_STORAGE') ? { ...limits, 'tools:node': 'replace' } : limits,
+  ]),
+);
 
-/** Permissions that libraries bring along and the app removes from the merged manifest. */
-const ANDROID_BLOCKED = [
-  'WRITE_CONTACTS',
-  'READ_EXTERNAL_STORAGE',
-  'READ_MEDIA_AUDIO',
-  'READ_MEDIA_IMAGES',
-  'READ_MEDIA_VIDEO',
-  'READ_MEDIA_VISUAL_USER_SELECTED',
-  'SYSTEM_ALERT_WINDOW',
-].map((name) => `${ANDROID}${name}`);
+// Google's own SKAdNetwork id: without it the ad SDK's installs on iOS are not attributed.
+const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
 
 const IOS_PURPOSES = ['NSContactsUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
 
@@ -56,7 +49,7 @@ function checkAndroidPermissions(manifest) {
     if (!asked.some((entry) => entry['android:name'] === name))
       problems.push(`Android permission ${name} is missing`);
   }
-  for (const name of ANDROID_BLOCKED) {
+  for (const name of BLOCKED_PERMISSIONS) {
     if (!removed.has(name)) problems.push(`Android permission ${name} is not blocked`);
   }
   return problems;
@@ -146,6 +139,9 @@ function checkIosInfoPlist(plist, expected) {
   }
   if (plist.EXDefaultScreenOrientationMask === undefined)
     problems.push('iOS start orientation (portrait) is not set');
+  const networks = list(plist.SKAdNetworkItems).map((item) => item && item.SKAdNetworkIdentifier);
+  if (!networks.includes(GOOGLE_SK_AD_NETWORK))
+    problems.push(`iOS SKAdNetworkItems lack Google's ${GOOGLE_SK_AD_NETWORK}`);
   if (plist.UIFileSharingEnabled !== true)
     problems.push('iOS Files app does not show the downloads (UIFileSharingEnabled)');
   const schemes = list(plist.CFBundleURLTypes).flatMap((type) => list(type.CFBundleURLSchemes));

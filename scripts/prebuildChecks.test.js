@@ -25,7 +25,6 @@ function goodFiles() {
         'uses-permission': [
           permission('INTERNET'),
           permission('READ_CONTACTS'),
-          permission('VIBRATE'),
           permission('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '28', 'tools:node': 'replace' }),
           ...[
             'WRITE_CONTACTS',
@@ -35,7 +34,15 @@ function goodFiles() {
             'READ_MEDIA_VIDEO',
             'READ_MEDIA_VISUAL_USER_SELECTED',
             'SYSTEM_ALERT_WINDOW',
+            'ACCESS_WIFI_STATE',
+            'DOWNLOAD_WITHOUT_NOTIFICATION',
+            'VIBRATE',
+            'USE_BIOMETRIC',
+            'USE_FINGERPRINT',
+            'ACCESS_ADSERVICES_AD_ID',
+            'ACCESS_ADSERVICES_TOPICS',
           ].map(removed),
+          { $: { 'android:name': 'com.google.android.gms.permission.AD_ID', 'tools:node': 'remove' } },
         ],
         application: [
           {
@@ -101,6 +108,7 @@ function goodFiles() {
       ],
       EXDefaultScreenOrientationMask: 'UIInterfaceOrientationMaskPortrait',
       UIFileSharingEnabled: true,
+      SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
       CFBundleURLTypes: [{ CFBundleURLSchemes: ['pebblenest', 'com.pebblenest.app'] }],
     },
     entitlements: { 'com.apple.developer.associated-domains': ['applinks:links.example.app'] },
@@ -133,8 +141,23 @@ it.each([
     problem: 'Android permission android.permission.READ_MEDIA_IMAGES is not blocked',
   },
   {
+    spoiled: "the template's vibration permission is back",
+    spoil: (files) => manifestOf(files)['uses-permission'].push(permission('VIBRATE')),
+    problem: 'Android permission android.permission.VIBRATE is asked for but the app does not use it',
+  },
+  {
+    spoiled: 'the advertising id is no longer removed',
+    spoil: (files) => {
+      const entries = manifestOf(files)['uses-permission'];
+      manifestOf(files)['uses-permission'] = entries.filter(
+        (entry) => entry.$['android:name'] !== 'com.google.android.gms.permission.AD_ID',
+      );
+    },
+    problem: 'Android permission com.google.android.gms.permission.AD_ID is not blocked',
+  },
+  {
     spoiled: 'the legacy write permission has no upper API level',
-    spoil: (files) => delete manifestOf(files)['uses-permission'][3].$['android:maxSdkVersion'],
+    spoil: (files) => delete manifestOf(files)['uses-permission'][2].$['android:maxSdkVersion'],
     problem:
       'Android permission android.permission.WRITE_EXTERNAL_STORAGE needs android:maxSdkVersion="28", has ""',
   },
@@ -215,6 +238,11 @@ it.each([
     spoiled: 'encryption is not declared exempt',
     spoil: (files) => delete files.infoPlist.ITSAppUsesNonExemptEncryption,
     problem: 'iOS ITSAppUsesNonExemptEncryption is not false',
+  },
+  {
+    spoiled: "Google's SKAdNetwork id is missing",
+    spoil: (files) => delete files.infoPlist.SKAdNetworkItems,
+    problem: "iOS SKAdNetworkItems lack Google's cstr6suwn9.skadnetwork",
   },
   {
     spoiled: 'the iOS ad app id is missing',

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { memoryStorage } from '@test/memoryStorage';
-import { secureStore } from '@test/mocks/secureStore';
+import { keyStoreFailures, secureStore } from '@test/mocks/secureStore';
 
 import { App } from './App';
 
@@ -31,11 +31,11 @@ async function start() {
   );
 }
 
-it('starts signed out, with the portrait lock and the splash hidden, when the secure store cannot be read', async () => {
+it('starts signed out, with the portrait lock and the splash hidden, when the secure store cannot be read now', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // A session from before, stored under a key the phone can no longer give back.
+  // A session from before, under a key the locked keychain cannot give back yet.
   secureStore.values.set('pebblenest.storage-key', 'old-key-0123456789abcdef');
-  secureStore.failing.add('getItemAsync');
+  secureStore.failing.set('getItemAsync', keyStoreFailures.iosLocked);
   memoryStorage.set('auth_info', JSON.stringify({ jwt: 'old-jwt', firstname: 'Mia' }));
   memoryStorage.set('isLoggedIn', 'TRUE');
 
@@ -44,11 +44,12 @@ it('starts signed out, with the portrait lock and the splash hidden, when the se
   expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
   await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
   expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  // Reset, so the next login can write under the new key.
   expect(await readItem('isLoggedIn')).toBeNull();
-  expect(secureStore.values.get('pebblenest.storage-key')).toMatch(/^[0-9a-f]{32}$/);
+  // Nothing is deleted: the next launch, once the keychain opens, finds the session again.
+  expect(secureStore.values.get('pebblenest.storage-key')).toBe('old-key-0123456789abcdef');
+  expect(memoryStorage.getString('isLoggedIn')).toBe('TRUE');
   const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
-  expect(logged).toContain('Storage key unreadable');
+  expect(logged).toContain('Storage key unavailable');
   expect(logged).not.toContain('old-key');
   expect(logged).not.toContain('old-jwt');
 });
