@@ -4,7 +4,10 @@
  * phone (its permission check, its option defaults), and this records what reaches the native
  * side. On Android it hands a file to the receiving app only when the library's file provider
  * declares its folder (the app cache and the public Download folder), as the library's Java does;
- * a data address is first written to the internal or the external cache (`useInternalStorage`).
+ * a data address is first written to the internal or the external cache (`useInternalStorage`),
+ * under its entry of `filenames` or else under the current millisecond (ShareFiles.java). On iOS
+ * a data address with a file name becomes a file in the temporary folder, one without is handed
+ * over as raw data (RNShare.mm).
  */
 import { Platform } from 'react-native';
 
@@ -40,19 +43,28 @@ const providerRoots = [
   { name: 'rnshare2', path: android.cache.replace('file://', '') },
 ];
 
+/** The millisecond the Android module reads while it writes the files of one share: all the same. */
+export const SHARE_MILLISECOND = 1767312000123;
+
+/** What an iOS receiving app gets for a data address without a file name. */
+export const RAW_DATA = 'raw data, no file';
+
 /** The path the Android module resolves an address to, or null when it is not a file it handles. */
-function androidFile(url: string, useInternalStorage: boolean): string | null {
+function androidFile(url: string, useInternalStorage: boolean, filename: string | undefined): string | null {
   if (url.startsWith('data:')) {
     const cache = useInternalStorage ? android.cache.replace('file://', '') : android.externalCache;
-    return `${cache}Download/shared.jpeg`;
+    return `${cache}Download/${filename ?? `${SHARE_MILLISECOND}.jpg`}`;
   }
   if (url.startsWith('file://')) return url.slice('file://'.length);
   return null;
 }
 
-function deliver(url: string, useInternalStorage: boolean): string | null {
-  if (Platform.OS !== 'android') return url.startsWith('file://') || url.startsWith('data:') ? url : null;
-  const path = androidFile(url, useInternalStorage);
+function deliver(url: string, useInternalStorage: boolean, filename: string | undefined): string | null {
+  if (Platform.OS !== 'android') {
+    if (url.startsWith('data:')) return filename ? `${phoneFolders.ios.tmp}${filename}` : RAW_DATA;
+    return url.startsWith('file://') ? url : null;
+  }
+  const path = androidFile(url, useInternalStorage, filename);
   const root = path ? providerRoots.find((entry) => path.startsWith(entry.path)) : undefined;
   if (!path || !root) return null;
   return `content://com.pebblenest.app.rnshare.fileprovider/${root.name}/${path.slice(root.path.length)}`;
@@ -66,7 +78,8 @@ export const nativeShare = {
   open: async (options: Record<string, unknown>) => {
     const internal = options.useInternalStorage === true;
     const urls = (options.urls as string[] | undefined) ?? (options.url ? [options.url as string] : []);
-    const delivered = urls.map((url) => deliver(url, internal));
+    const filenames = (options.filenames as string[] | undefined) ?? [];
+    const delivered = urls.map((url, index) => deliver(url, internal, filenames[index] || undefined));
     shareSheet.calls.push({ platform: Platform.OS, options: { ...options }, delivered });
     // The Android module builds its intent around one file; a file it cannot expose fails
     // before any sheet opens (ClipData of a null address).

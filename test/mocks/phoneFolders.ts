@@ -11,6 +11,8 @@ export const phoneFolders = {
   ios: {
     documents: 'file:///var/mobile/Containers/Data/Application/APP/Documents/',
     cache: 'file:///var/mobile/Containers/Data/Application/APP/Library/Caches/',
+    /** NSTemporaryDirectory(), where the share library writes the files it makes. */
+    tmp: 'file:///private/var/mobile/Containers/Data/Application/APP/tmp/',
   },
 } as const;
 

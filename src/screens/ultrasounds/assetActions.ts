@@ -7,6 +7,7 @@ import {
   type AssetActions,
   type ImageShareOutcome,
 } from './assetActions.types';
+import { sharedImageNames } from './downloadRules';
 import { downloadAsset } from './downloads';
 
 export type { DownloadRequest, ImageShareOutcome } from './assetActions.types';
@@ -50,9 +51,16 @@ async function shareImages(urls: readonly string[]): Promise<ImageShareOutcome> 
     return 'failed';
   }
   try {
-    // Android writes each data address to a file first; only its internal cache is readable by
-    // the receiving app through the share provider (the external cache is not, from API 30).
-    await Share.open({ urls: dataAddresses, failOnCancel: false, useInternalStorage: true });
+    // Each data address becomes a file first, under its own name: without one, Android names
+    // each file by the millisecond (two written at once overwrite each other) and iOS hands over
+    // raw data instead of an image file. On Android only the internal cache is readable by the
+    // receiving app through the share provider (the external cache is not, from API 30).
+    await Share.open({
+      urls: dataAddresses,
+      filenames: sharedImageNames(urls),
+      failOnCancel: false,
+      useInternalStorage: true,
+    });
   } catch (error) {
     console.log('Share sheet closed: ', String(error));
   }

@@ -5,7 +5,7 @@ export type DownloadRequest = { url: string; folder: string; name: string; type:
 export type ImageShareOutcome = 'done' | 'failed';
 
 export type AssetActions = {
-  /** Offers every image as a JPEG data address in one share sheet. */
+  /** Offers every image as a JPEG data address in one share sheet, each under a file name of its own. */
   shareImages: (urls: readonly string[]) => Promise<ImageShareOutcome>;
   /** Downloads one video to "Pebblenest/myUltrasound.mp4" in the app cache and offers that file; true when the sheet reports success. */
   shareVideo: (url: string) => Promise<boolean>;

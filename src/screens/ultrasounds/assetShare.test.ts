@@ -83,30 +83,61 @@ describe('sharing one video', () => {
 });
 
 describe('sharing images', () => {
-  it.each(phones)('$phone: hands over every picture as a JPEG', async ({ os, version }) => {
-    actAsPhone(os, version);
-    expect(await assetActions.shareImages(['http://a/x.png', 'http://a/y.jpg'])).toBe('done');
-    const urls = [
-      `data:image/jpeg;base64,${Buffer.from('content of http://a/x.png').toString('base64')}`,
-      `data:image/jpeg;base64,${Buffer.from('content of http://a/y.jpg').toString('base64')}`,
-    ];
-    expect(shareSheet.calls).toHaveLength(1);
-    const [call] = shareSheet.calls;
-    expect(call.options).toEqual({ urls, failOnCancel: false, useInternalStorage: true });
-    expect(call.delivered).toEqual(
-      os === 'android'
-        ? [`${provider}/rnshare2/Download/shared.jpeg`, `${provider}/rnshare2/Download/shared.jpeg`]
-        : urls,
-    );
-    // The library only checks the storage permission; nothing is asked of the user.
-    expect(shareSheet.permissionChecks).toEqual(
-      os === 'android' ? ['android.permission.WRITE_EXTERNAL_STORAGE'] : [],
-    );
-    expect(shareSheet.permissionRequests).toEqual([]);
-    expect(fileSystem.callsOf('readAsStringAsync')).toEqual([
-      [`${os === 'android' ? android.cache : ios.cache}shared-images/image-0`, { encoding: 'base64' }],
-      [`${os === 'android' ? android.cache : ios.cache}shared-images/image-1`, { encoding: 'base64' }],
-    ]);
+  const dataOf = (url: string) =>
+    `data:image/jpeg;base64,${Buffer.from(`content of ${url}`).toString('base64')}`;
+
+  it.each([
+    {
+      phone: 'Android API 28',
+      os: 'android',
+      version: 28,
+      delivered: [`${provider}/rnshare2/Download/x.jpg`, `${provider}/rnshare2/Download/y.jpg`],
+    },
+    {
+      phone: 'Android API 33',
+      os: 'android',
+      version: 33,
+      delivered: [`${provider}/rnshare2/Download/x.jpg`, `${provider}/rnshare2/Download/y.jpg`],
+    },
+    { phone: 'iOS', os: 'ios', version: undefined, delivered: [`${ios.tmp}x.jpg`, `${ios.tmp}y.jpg`] },
+  ] as const)(
+    '$phone: hands over every picture as a JPEG file of its own name',
+    async ({ os, version, delivered }) => {
+      actAsPhone(os, version);
+      expect(await assetActions.shareImages(['http://a/x.png', 'http://a/y.jpg'])).toBe('done');
+      expect(shareSheet.calls).toHaveLength(1);
+      const [call] = shareSheet.calls;
+      expect(call.options).toEqual({
+        urls: [dataOf('http://a/x.png'), dataOf('http://a/y.jpg')],
+        filenames: ['x.jpg', 'y.jpg'],
+        failOnCancel: false,
+        useInternalStorage: true,
+      });
+      expect(call.delivered).toEqual(delivered);
+      // The library only checks the storage permission; nothing is asked of the user.
+      expect(shareSheet.permissionChecks).toEqual(
+        os === 'android' ? ['android.permission.WRITE_EXTERNAL_STORAGE'] : [],
+      );
+      expect(shareSheet.permissionRequests).toEqual([]);
+      expect(fileSystem.callsOf('readAsStringAsync')).toEqual([
+        [`${os === 'android' ? android.cache : ios.cache}shared-images/image-0`, { encoding: 'base64' }],
+        [`${os === 'android' ? android.cache : ios.cache}shared-images/image-1`, { encoding: 'base64' }],
+      ]);
+    },
+  );
+
+  it.each([
+    {
+      phone: 'Android',
+      os: 'android',
+      delivered: [`${provider}/rnshare2/Download/scan.jpg`, `${provider}/rnshare2/Download/scan-2.jpg`],
+    },
+    { phone: 'iOS', os: 'ios', delivered: [`${ios.tmp}scan.jpg`, `${ios.tmp}scan-2.jpg`] },
+  ] as const)('$phone: two pictures of one name stay two files', async ({ os, delivered }) => {
+    actAsPhone(os, 33);
+    await assetActions.shareImages(['http://a/1/scan.png', 'http://a/2/scan.jpg']);
+    expect(shareSheet.calls[0].delivered).toEqual(delivered);
+    expect(new Set(shareSheet.calls[0].delivered).size).toBe(2);
   });
 
   it('opens no sheet when one image cannot be fetched', async () => {

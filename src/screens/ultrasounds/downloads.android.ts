@@ -9,6 +9,23 @@ import { mimeTypeOf, progressText } from './downloadRules';
 const MEDIA_STORE_API_LEVEL = 29;
 
 let staged = 0;
+let asking: Promise<boolean> | undefined;
+
+/**
+ * Whether the app may write to Downloads (Android 9 and older). The downloads of one selection
+ * start together and share one request: Android answers a second request made while the first
+ * is open with an empty result, which would fail that download.
+ */
+function mayWriteDownloads(): Promise<boolean> {
+  asking ??= (async () => {
+    const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+    if (await PermissionsAndroid.check(permission)) return true;
+    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+  })().finally(() => {
+    asking = undefined;
+  });
+  return asking;
+}
 
 async function ensureFolder(path: string) {
   const { fs } = ReactNativeBlobUtil;
@@ -52,9 +69,7 @@ export async function downloadAsset({ url, folder, name, type }: DownloadRequest
   const staging = `${fs.dirs.CacheDir}/download-${staged}-${fileName}`;
   try {
     if (!isMediaStore) {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-      if (answer !== PermissionsAndroid.RESULTS.GRANTED)
-        throw new Error('no permission to write to Downloads');
+      if (!(await mayWriteDownloads())) throw new Error('no permission to write to Downloads');
       await ensureFolder(`${fs.dirs.LegacyDownloadDir}/${folder}`);
     }
     await fetchTo(url, staging, fileName);

@@ -36,6 +36,22 @@ const study = { id: 42, name: 'First scan', userid: 7, token: 'tok' };
 const asset = (id: number, filename: string) => ({ id, filename, visible: 'Y', study: 42 });
 
 const request = jest.spyOn(PermissionsAndroid, 'request');
+const check = jest.spyOn(PermissionsAndroid, 'check');
+
+/**
+ * The permission dialog as Android runs it: the user's answer comes a moment later, and a second
+ * request made while one is open gets an empty result, which React Native reports as denied.
+ */
+function userAnswers(answer: string) {
+  let isOpen = false;
+  request.mockImplementation(async () => {
+    if (isOpen) return PermissionsAndroid.RESULTS.DENIED;
+    isOpen = true;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    isOpen = false;
+    return answer as never;
+  });
+}
 
 function onPhone(os: 'ios' | 'android', apiLevel?: number) {
   mockPhone.os = os;
@@ -62,6 +78,7 @@ async function downloadFrom(filenames: string[], ticked: string[]) {
   await user.press(screen.getByRole('button', { name: `Download(${ticked.length})` }));
   // The selection ends once a download has ended, whatever its outcome.
   await screen.findByRole('button', { name: 'Select' });
+  return user;
 }
 
 const stagedFiles = () => [...phoneFiles.files.keys()].filter((path) => path.startsWith(CACHE));
@@ -72,7 +89,8 @@ beforeEach(() => {
   phoneFiles.reset();
   appFiles.files.clear();
   appFiles.folders.clear();
-  request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  userAnswers(PermissionsAndroid.RESULTS.GRANTED);
+  check.mockResolvedValue(false);
 });
 
 describe('Downloads on Android through the media store (API 29 and later)', () => {
@@ -136,7 +154,7 @@ describe('Downloads on Android 9 and older (API 28)', () => {
     expect(stagedFiles()).toEqual([]);
   });
 
-  it('writes three files at once into the one folder, made by whichever download comes first', async () => {
+  it('asks once for three files at once and writes them into the one folder, made by whichever download comes first', async () => {
     onPhone('android', 28);
     await downloadFrom(['a.jpg', 'b.jpg', 'c.png'], ['a.jpg', 'b.jpg', 'c.png']);
     await waitFor(() =>
@@ -146,17 +164,46 @@ describe('Downloads on Android 9 and older (API 28)', () => {
         '/storage/emulated/0/Download/Pebblenest/c.png',
       ]),
     );
+    expect(request.mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']]);
     expect(alerts.all()).toEqual([]);
   });
 
   it.each([
-    { when: 'the permission is refused', refuse: true, filename: 'scan.final.jpg' },
-    { when: 'the server has no such file', refuse: false, filename: 'missing.jpg' },
-  ])('writes nothing when $when', async ({ refuse, filename }) => {
+    { batch: 'one file', ticked: ['a.jpg'] },
+    { batch: 'three files', ticked: ['a.jpg', 'b.jpg', 'c.png'] },
+  ])('asks nothing when the permission is already granted ($batch)', async ({ ticked }) => {
     onPhone('android', 28);
-    if (refuse) request.mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
-    await downloadFrom([filename], [filename]);
+    check.mockResolvedValue(true);
+    await downloadFrom(['a.jpg', 'b.jpg', 'c.png'], ticked);
+    await waitFor(() => expect(phoneFiles.files.size).toBe(ticked.length));
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('asks again for the next selection once the first answer is in', async () => {
+    onPhone('android', 28);
+    userAnswers(PermissionsAndroid.RESULTS.DENIED);
+    const user = await downloadFrom(['a.jpg', 'b.jpg'], ['a.jpg', 'b.jpg']);
+    userAnswers(PermissionsAndroid.RESULTS.GRANTED);
+    await user.press(screen.getByRole('button', { name: 'Select' }));
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Select b.jpg'), 'valueChange', true);
+    });
+    await user.press(screen.getByRole('button', { name: 'Download(1)' }));
+    expect(await alerts.nextText()).toBe('Download Successful');
+    expect(request).toHaveBeenCalledTimes(2);
+    expect([...phoneFiles.files.keys()]).toEqual(['/storage/emulated/0/Download/Pebblenest/b.jpg']);
+  });
+
+  it.each([
+    { when: 'the permission is refused', answer: 'denied', filenames: ['scan.final.jpg', 'b.jpg'] },
+    { when: 'the permission is refused for good', answer: 'never_ask_again', filenames: ['scan.final.jpg'] },
+    { when: 'the server has no such file', answer: 'granted', filenames: ['missing.jpg'] },
+  ])('writes nothing when $when', async ({ answer, filenames }) => {
+    onPhone('android', 28);
+    userAnswers(answer);
+    await downloadFrom(filenames, filenames);
     expect([...phoneFiles.files.keys()]).toEqual([]);
+    expect(request).toHaveBeenCalledTimes(1);
     expect(alerts.all()).toEqual([]);
   });
 });
