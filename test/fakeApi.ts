@@ -3,11 +3,13 @@ import { AxiosError } from 'axios';
 
 import { client } from '@/services/httpClient';
 
-/** A canned reply: a status with a body, a network failure, or a function of the request. */
-export type Answer =
-  | { status: number; body: unknown }
-  | 'network-error'
-  | ((request: RecordedRequest) => { status: number; body: unknown } | 'network-error');
+type Reply = { status: number; body: unknown } | 'network-error';
+
+/**
+ * A canned reply: a status with a body, a network failure, or a function of the request (which
+ * may give back a promise, to hold the reply until the test lets it go).
+ */
+export type Answer = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 export type RecordedRequest = {
   method: string;
@@ -56,7 +58,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const queue = answers.get(keyOf(method, path));
   if (!queue || queue.length === 0) throw new Error(`fakeApi: no answer for ${method} ${path}`);
   const planned = queue.length > 1 ? queue.shift()! : queue[0];
-  const answer = typeof planned === 'function' ? planned(request) : planned;
+  const answer = typeof planned === 'function' ? await planned(request) : planned;
   if (answer === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
   const response: AxiosResponse = {
     data: answer.body,

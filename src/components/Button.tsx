@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { Spinner } from './Spinner';
+import { useOnePress } from './useOnePress';
 
 /**
  * The pill sizes the screens use: `large` a lone full-width action, `pair` one of two side by side
@@ -12,7 +13,11 @@ export type ButtonSize = 'large' | 'pair' | 'medium' | 'dialog';
 
 type Props = {
   title: string;
-  onPress: () => void;
+  /**
+   * A handler that gives back a promise (a send) keeps the button busy and deaf to further
+   * presses until it settles: pass the async handler itself, not `() => void handler()`.
+   */
+  onPress: () => void | Promise<unknown>;
   variant?: 'filled' | 'outlined';
   /** Red instead of the accent, for destructive actions. */
   isDelete?: boolean;
@@ -32,11 +37,13 @@ export function Button({
   variant = 'filled',
   isDelete = false,
   size = 'large',
-  isBusy = false,
+  isBusy: isBusyShown = false,
   isDisabled = false,
   style,
   testID,
 }: Props) {
+  const { press, isRunning } = useOnePress(onPress);
+  const isBusy = isBusyShown || isRunning;
   const tint = isDelete ? colors.DELETE_RED : colors.BOTTOM_NAVIGATOR_FOCUSED;
   const isFilled = variant === 'filled';
   const labelColor = isFilled ? colors.WHITE : tint;
@@ -49,7 +56,7 @@ export function Button({
       aria-busy={isBusy}
       aria-disabled={isDisabled}
       disabled={isDisabled}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       style={({ pressed }) => [
         styles.pill,

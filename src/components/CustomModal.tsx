@@ -10,7 +10,8 @@ type Props = {
   subTitle: string;
   buttonOneTitle: string;
   buttonTwoTitle: string;
-  firstButtonhandler: () => void;
+  /** A promise it gives back keeps the button deaf to presses until it settles (see `Button`). */
+  firstButtonhandler: () => void | Promise<unknown>;
   secondButtonhandler: () => void;
   /** Red buttons, for destructive confirmations. */
   isDelete?: boolean;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import { Button } from './Button';
@@ -21,6 +21,51 @@ describe('Button', () => {
     expect(screen.queryByText('LOG IN') !== null).toBe(showsTitle);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('Button guarding a send', () => {
+  function heldSend() {
+    let settle: (ok: boolean) => void = () => {};
+    const onPress = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+    );
+    return { onPress, settle: (ok: boolean) => settle(ok) };
+  }
+
+  it.each([
+    { ending: 'answers', ok: true },
+    { ending: 'fails', ok: false },
+  ])(
+    'takes one press while its send runs, shows it busy, and takes presses again once it $ending',
+    async ({ ok }) => {
+      const send = heldSend();
+      await render(<Button title="Save" onPress={send.onPress} />);
+      const button = () => screen.getByRole('button', { name: 'Save' });
+      await act(async () => {
+        fireEvent.press(button());
+        fireEvent.press(button());
+      });
+      fireEvent.press(button());
+      expect(send.onPress).toHaveBeenCalledTimes(1);
+      expect(button().props.accessibilityState).toEqual({ busy: true, disabled: false });
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await act(async () => send.settle(ok));
+      expect(reported).toHaveBeenCalledTimes(ok ? 0 : 1);
+      reported.mockRestore();
+      expect(button().props.accessibilityState).toEqual({ busy: false, disabled: false });
+      fireEvent.press(button());
+      expect(send.onPress).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('lets a handler that gives back nothing run on every press', async () => {
+    const onPress = jest.fn();
+    await render(<Button title="Cancel" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -70,6 +70,37 @@ describe('EditProfile', () => {
     expect(fakeApi.requests('POST', '/profileUpdate')).toHaveLength(1);
   });
 
+  it('keeps what the user typed before its read answered and fills the rest from the answer', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { user } = await open({ ...record, zipcode: '99999' }, async () => {
+      await held;
+      return { status: 200, body: { ...record, firstname: 'Server', zipcode: '02134' } };
+    });
+    await user.clear(field('First Name'));
+    await user.type(field('First Name'), 'Typed');
+    await act(async () => release());
+    await waitFor(() => expect(field('Zip Code').props.value).toBe('02134'));
+    expect(field('First Name').props.value).toBe('Typed');
+  });
+
+  it('sends one update for a double press on Save and takes presses again once it has answered', async () => {
+    await open(record);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeApi.answer('POST', '/profileUpdate?', async () => {
+      await held;
+      return { status: 200, body: { ...record, updateStatus: 'error' } };
+    });
+    await save();
+    await save();
+    expect(fakeApi.requests('POST', '/profileUpdate?')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({ busy: true });
+    await act(async () => release());
+    await save();
+    expect(fakeApi.requests('POST', '/profileUpdate?')).toHaveLength(2);
+  });
+
   it('covers the form with a spinner while it has nothing, until the read answers', async () => {
     await open('', { status: 200, body: record });
     expect(spinner()).toBeTruthy();

@@ -17,6 +17,8 @@ import { Spinner } from '@/components/Spinner';
 import { iconTarget } from '@/components/spacing';
 import { textOf } from '@/components/textOf';
 import { useBackToTabs } from '@/components/useBackToTabs';
+import { useOnePress } from '@/components/useOnePress';
+import { useEditableForm } from '@/components/useEditableForm';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
@@ -53,29 +55,28 @@ export function EditProfile() {
   const backToAccount = useBackToTabs('Account');
   const session = useAppSelector((state) => state.main.AUTH_INFO);
   const userData = route.params?.userData;
-  const [form, setForm] = useState<ProfileForm>(() => formFromRecord(userData));
+  // What the user types wins over the profile's reply, however late it comes.
+  const { form, edit, fill } = useEditableForm<ProfileForm>(() => formFromRecord(userData));
   const [filledFrom, setFilledFrom] = useState(userData);
   const [isEmailEditable, setIsEmailEditable] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
 
   // A new `userData` fills the form again.
   if (filledFrom !== userData) {
     setFilledFrom(userData);
-    setForm(formFromRecord(userData));
+    fill(formFromRecord(userData));
   }
 
-  // One read when the screen opens; its answer replaces the whole form.
+  // One read when the screen opens; its answer replaces every field the user has not changed.
   useScreenLoad(
     () =>
       getProfileData(session).then((result) => {
-        if (result.ok) setForm(formFromRecord(result.data));
+        if (result.ok) fill(formFromRecord(result.data));
         else dispatch(showMessage(texts.unableToLoadData));
       }),
     { when: 'mount' },
   );
 
-  const set = (field: ProfileField) => (value: string) =>
-    setForm((current) => ({ ...current, [field]: value }));
+  const set = (field: ProfileField) => edit(field);
 
   const onPressEditEmail = () =>
     showAlert(texts.emailChangeTitle, texts.emailChangeQuestion, [
@@ -83,15 +84,12 @@ export function EditProfile() {
       { text: texts.ok, onPress: () => setIsEmailEditable(true) },
     ]);
 
-  // Stays pressable while saving: each press sends its own update.
   const onPressSave = async () => {
     if (isSaveRefused(form)) {
       showAlert(texts.errorTitle, texts.fillAllRequiredNoDot, [{ text: texts.ok }]);
       return;
     }
-    setIsSaving(true);
     const result = await profileUpdate(updateBody(form));
-    setIsSaving(false);
     if (!result.ok) {
       dispatch(showMessage(texts.unableToUpdateProfile));
       return;
@@ -108,6 +106,9 @@ export function EditProfile() {
     }
   };
 
+  // One press, one update: further presses wait for the answer, as the kit's buttons do.
+  const save = useOnePress(onPressSave);
+
   const userTypeShown =
     form.isGuest === 'true' ? texts.invitedFriend : form.isGuest === 'false' ? texts.mother : undefined;
   const birth = dateShown(form.birthDate, texts.dateOfBirthPlaceholder);
@@ -119,14 +120,15 @@ export function EditProfile() {
       onBack={backToTabs}
       right={
         <Pressable
-          onPress={onPressSave}
+          onPress={save.press}
           accessibilityRole="button"
           accessibilityLabel={texts.save}
-          accessibilityState={{ busy: isSaving }}
+          accessibilityState={{ busy: save.isRunning }}
+          aria-busy={save.isRunning}
           hitSlop={8}
           style={styles.saveButton}
         >
-          {isSaving ? (
+          {save.isRunning ? (
             <Spinner size="small" color={colors.WHITE} label={null} />
           ) : (
             <Text style={styles.save}>{texts.save}</Text>

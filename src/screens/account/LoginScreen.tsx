@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +33,6 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
-  const [isBusy, setIsBusy] = useState(false);
   const { control, handleSubmit, reset, setValue, formState } = useForm<Form>({
     mode: 'onChange',
     defaultValues: empty,
@@ -64,16 +63,13 @@ export function LoginScreen() {
   );
 
   const onSubmit = async ({ email, password }: Form) => {
-    setIsBusy(true);
     const outcome = await login(email, password);
     if (!outcome.ok) {
-      setIsBusy(false);
       dispatch(showMessage(texts.unableToLogin));
       return;
     }
     if (outcome.data.loginStatus === texts.loginRefused) {
       dispatch(showMessage(texts.loginRefused));
-      setIsBusy(false);
       return;
     }
     const record: SessionRecord = outcome.data;
@@ -84,7 +80,6 @@ export function LoginScreen() {
     // The session watcher switches to the main routes once both keys are written.
     void writeItem(keys.authInfo, JSON.stringify(record));
     void writeItem(keys.isLoggedIn, 'TRUE');
-    setIsBusy(false);
   };
 
   const hint = (field: keyof Form, value: string) =>
@@ -153,9 +148,8 @@ export function LoginScreen() {
         </Pressable>
         <Button
           title={texts.loginButton}
+          // The kit's button takes no second press until the sign-in has answered.
           onPress={handleSubmit(onSubmit)}
-          isBusy={isBusy}
-          isDisabled={isBusy}
           style={styles.button}
         />
         <Pressable

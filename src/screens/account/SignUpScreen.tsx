@@ -126,8 +126,9 @@ export function SignUpScreen() {
   };
 
   const onPressAgree = () => {
-    void handleSubmit(onValid)();
+    const sent = handleSubmit(onValid)();
     setIsTermsVisible(false);
+    return sent;
   };
 
   const textField = (

@@ -58,7 +58,7 @@ export function Accepted() {
         subTitle={texts.confirmRemove}
         buttonOneTitle={texts.ok}
         buttonTwoTitle={texts.cancel}
-        firstButtonhandler={() => void confirmRemove()}
+        firstButtonhandler={confirmRemove}
         // The target stays until the next choice replaces it.
         secondButtonhandler={() => setIsConfirmOpen(false)}
       />

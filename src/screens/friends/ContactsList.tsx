@@ -152,7 +152,7 @@ export function ContactsList() {
         subTitle={texts.confirmInvite}
         buttonOneTitle={texts.invite}
         buttonTwoTitle={texts.cancel}
-        firstButtonhandler={() => void invite()}
+        firstButtonhandler={invite}
         secondButtonhandler={() => setIsConfirmOpen(false)}
       />
     </View>

@@ -19,7 +19,8 @@ type Props = {
   entries: string[];
   onChangeEntries: (entries: string[]) => void;
   isSending: boolean;
-  onSend: () => void;
+  /** The send; the sheet's button takes no second press until it has answered. */
+  onSend: () => Promise<void>;
   onCancel: () => void;
   /** Swipe down, the back action or a tap outside the sheet. */
   onDismiss: () => void;

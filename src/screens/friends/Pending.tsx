@@ -145,7 +145,7 @@ export function Pending() {
         entries={entries}
         onChangeEntries={setEntries}
         isSending={isSending}
-        onSend={() => void send()}
+        onSend={send}
         onCancel={cancelForm}
         onDismiss={dismissForm}
       />
@@ -154,7 +154,7 @@ export function Pending() {
         subTitle={texts.confirmDelete}
         buttonOneTitle={texts.ok}
         buttonTwoTitle={texts.cancel}
-        firstButtonhandler={() => void confirmDelete()}
+        firstButtonhandler={confirmDelete}
         secondButtonhandler={cancelDelete}
       />
       <AdBanner />

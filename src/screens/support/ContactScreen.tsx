@@ -10,6 +10,7 @@ import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { useBackToTabs } from '@/components/useBackToTabs';
+import { useEditableForm } from '@/components/useEditableForm';
 import { readSession } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -32,7 +33,12 @@ export function ContactScreen() {
   // The names are copied once; later changes of the store do not reach the form.
   const firstNameAtOpen = useAppSelector((state) => state.name.firstName);
   const lastNameAtOpen = useAppSelector((state) => state.name.lastName);
-  const [fields, setFields] = useState<ContactFields>(() => ({
+  // The session's address fills the e-mail field unless the user has typed in it first.
+  const {
+    form: fields,
+    edit,
+    fill,
+  } = useEditableForm<ContactFields>(() => ({
     provider: '',
     firstName: firstNameAtOpen,
     lastName: lastNameAtOpen,
@@ -46,17 +52,16 @@ export function ContactScreen() {
     let isCurrent = true;
     void readSession().then((session) => {
       const email = session?.email;
-      if (isCurrent && typeof email === 'string') setFields((now) => ({ ...now, email }));
+      if (isCurrent && typeof email === 'string') fill((now) => ({ ...now, email }));
     });
     const timer = setTimeout(() => setIsBusy(false), BUSY_LIMIT_MS);
     return () => {
       isCurrent = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [fill]);
 
-  const set = (name: keyof ContactFields) => (value: string) =>
-    setFields((now) => ({ ...now, [name]: value }));
+  const set = (name: keyof ContactFields) => edit(name);
 
   const onPressSubmit = async () => {
     if (!isContactComplete(fields)) {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
@@ -73,8 +73,6 @@ export function AddUltrasonic() {
   const [token, setToken] = useState(linkToken ?? '');
   /** The chosen day as YYYY-MM-DD; shown and sent as MM/DD/YYYY. */
   const [birthDay, setBirthDay] = useState<string | undefined>();
-  const [isBusy, setIsBusy] = useState(false);
-  const isClaiming = useRef(false);
   const [today] = useState(() => new Date());
 
   // A new token link while the screen is open replaces what the field holds.
@@ -86,18 +84,14 @@ export function AddUltrasonic() {
 
   const birthday = birthdayText(birthDay);
 
+  // The button takes no second press while this runs: a second claim of the same token would
+  // answer "already used" over the first one's success.
   const onClaim = async () => {
-    // A second claim of the same token would answer "already used" over the first one's success.
-    if (isClaiming.current) return;
     if (token === '' || birthday === '') {
       showAlert(texts.error, texts.tokenRequired, [{ text: sharedTexts.ok }], { key: 'ultrasounds.claim' });
       return;
     }
-    isClaiming.current = true;
-    setIsBusy(true);
     const outcome = await AddUltraSoundData(token, birthday);
-    isClaiming.current = false;
-    setIsBusy(false);
     const status = outcome.ok ? outcome.data.getUltrasoundStatus : '';
     if (status === 'success') {
       dispatch(showMessage(texts.ultrasoundAdded));
@@ -135,7 +129,7 @@ export function AddUltrasonic() {
         </View>
         <Text style={styles.note}>{texts.matchNote}</Text>
         <Text style={styles.note}>{texts.privacyNote}</Text>
-        <Button title={texts.claimButton} onPress={onClaim} isBusy={isBusy} style={styles.button} />
+        <Button title={texts.claimButton} onPress={onClaim} style={styles.button} />
         <View style={styles.noToken}>
           <Text style={styles.noTokenText}>{texts.noToken} </Text>
           <Pressable

@@ -14,6 +14,7 @@ import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { useBackToTabs } from '@/components/useBackToTabs';
+import { useEditableForm } from '@/components/useEditableForm';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
@@ -27,6 +28,17 @@ import type { Id, StudyRecord } from './types';
 import { viewerTexts } from './viewerTexts';
 
 const genderLabels = genders.map((gender) => gender.label);
+
+type StudyForm = {
+  name: string;
+  babyName: string;
+  gender: string;
+  isShared: boolean;
+  /** undefined: never loaded (left out of the save); null is sent as null. */
+  dueDate: StudyRecord['dueDate'];
+};
+
+const emptyForm: StudyForm = { name: '', babyName: '', gender: '', isShared: false, dueDate: undefined };
 
 /** The study record, undefined when the stored list lacks it, or 'failed'. */
 type LoadedStudy = StudyRecord | undefined | 'failed';
@@ -47,12 +59,9 @@ export function EditUltrasonicDetail() {
   const { studyId } = useRoute<RouteProp<RootParamList, 'Edit Ultrasonic Details'>>().params;
   const dispatch = useAppDispatch();
 
-  const [name, setName] = useState('');
-  const [babyName, setBabyName] = useState('');
-  const [gender, setGender] = useState('');
-  const [isShared, setIsShared] = useState(false);
-  // undefined: never loaded (left out of the save); null is sent as null.
-  const [dueDate, setDueDate] = useState<StudyRecord['dueDate']>(undefined);
+  // What the user types or picks wins over the load, however late its answer comes.
+  const { form, edit, fill } = useEditableForm<StudyForm>(emptyForm);
+  const { name, babyName, gender, isShared, dueDate } = form;
   const [pickerDate, setPickerDate] = useState(() => new Date());
   // Loading from the first frame: the screen loads as soon as it is built.
   const [isLoading, setIsLoading] = useState(true);
@@ -68,14 +77,16 @@ export function EditUltrasonicDetail() {
         return;
       }
       if (!loaded) return;
-      setBabyName(String(loaded.babyName ?? ''));
-      setName(String(loaded.name ?? ''));
-      setGender(String(loaded.babyGender ?? ''));
-      setIsShared(loaded.shared === 'Y');
-      setDueDate('dueDate' in loaded ? loaded.dueDate : undefined);
+      fill({
+        babyName: String(loaded.babyName ?? ''),
+        name: String(loaded.name ?? ''),
+        gender: String(loaded.babyGender ?? ''),
+        isShared: loaded.shared === 'Y',
+        dueDate: 'dueDate' in loaded ? loaded.dueDate : undefined,
+      });
       setHasStudy(true);
     },
-    [dispatch],
+    [dispatch, fill],
   );
 
   useScreenLoad(() => loadStudy(studyId).then(showLoaded), { when: 'mount' });
@@ -86,7 +97,7 @@ export function EditUltrasonicDetail() {
     setIsSharing(false);
     if (!outcome.ok) dispatch(showMessage(texts.unableToShareStudy));
     else if (isStudyStatusRefused(outcome.data)) dispatch(showMessage(texts.shareStudyRefused));
-    else setIsShared((on) => !on);
+    else edit('isShared')(!isShared);
   };
 
   const onSave = async () => {
@@ -127,16 +138,16 @@ export function EditUltrasonicDetail() {
             />
           </View>
           <Text style={styles.label}>{viewerTexts.albumName}</Text>
-          <Input placeholder={viewerTexts.namePlaceholder} value={name} onChange={setName} />
+          <Input placeholder={viewerTexts.namePlaceholder} value={name} onChange={edit('name')} />
           <Text style={styles.label}>{viewerTexts.babyName}</Text>
-          <Input placeholder={viewerTexts.babyNamePlaceholder} value={babyName} onChange={setBabyName} />
+          <Input placeholder={viewerTexts.babyNamePlaceholder} value={babyName} onChange={edit('babyName')} />
           <Text style={styles.label}>{viewerTexts.gender}</Text>
           <View style={styles.field}>
             <Dropdown
               data={genderLabels}
               defaultButtonText={texts.selectGender}
               value={gender === '' ? undefined : genderButton}
-              onSelect={(label) => setGender(genderCode(label) ?? gender)}
+              onSelect={(label) => edit('gender')(genderCode(label) ?? gender)}
               testID="ultrasounds.editor.gender"
             />
           </View>
@@ -146,7 +157,7 @@ export function EditUltrasonicDetail() {
             placeholder={viewerTexts.dueDatePlaceholder}
             initialDate={pickerDate}
             onChange={(day) => {
-              setDueDate(day);
+              edit('dueDate')(day);
               setPickerDate(fromDayText(day) ?? pickerDate);
             }}
             testID="ultrasounds.editor.dueDate"
@@ -154,7 +165,7 @@ export function EditUltrasonicDetail() {
           <View style={styles.buttons}>
             <Button
               title={viewerTexts.save}
-              onPress={() => void onSave()}
+              onPress={onSave}
               isDisabled={!hasStudy}
               size="medium"
               style={styles.button}
