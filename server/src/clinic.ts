@@ -81,8 +81,17 @@ function count(v: string | undefined, flag: string): number | undefined {
   return Number(v);
 }
 
+/**
+ * The folder the command was typed in. npm runs a workspace's script in the workspace's folder
+ * and names the caller's in INIT_CWD; run any other way, the command's own folder is the caller's.
+ */
+export function callerFolder(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): string {
+  return env.npm_lifecycle_event === 'clinic' && env.INIT_CWD ? env.INIT_CWD : cwd;
+}
+
 function main(argv: string[]): number {
   const serverDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const fromCaller = (p: string) => path.resolve(callerFolder(), p);
   try {
     const args = parseArgs(argv);
     const [command, ...files] = args.rest;
@@ -94,7 +103,7 @@ function main(argv: string[]): number {
     const birthDate = args.get('birth-date');
     if (!phone || !birthDate) throw new Error('--phone and --birth-date are required');
     const added = clinicAddStudy({
-      dataDir: path.resolve(args.get('data', 'DATA_DIR') ?? path.join(serverDir, 'data')),
+      dataDir: fromCaller(args.get('data', 'DATA_DIR') ?? path.join(serverDir, 'data')),
       appUrl: args.get('app-url', 'APP_URL'),
       phone,
       birthDate,
@@ -102,7 +111,7 @@ function main(argv: string[]): number {
       date: args.get('date'),
       name: args.get('name'),
       ownerEmail: args.get('owner-email'),
-      files,
+      files: files.map(fromCaller),
       demoImages: count(args.get('demo-images'), '--demo-images'),
       demoVideos: count(args.get('demo-videos'), '--demo-videos'),
       log: () => {},
