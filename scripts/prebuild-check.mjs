@@ -91,6 +91,11 @@ try {
     entitlements: plist.parse(read('ios/Pebblenest/Pebblenest.entitlements')),
     expoConfig: JSON.parse(config.stdout),
     iosNativeModules: Object.keys(JSON.parse(linked.stdout).dependencies),
+    packages: {
+      appPackage: JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')),
+      mmkvPackage: require('react-native-mmkv/package.json'),
+      nitroVersion: require('react-native-nitro-modules/package.json').version,
+    },
   };
   const problems = checkPrebuild(files, expected);
   for (const problem of problems) console.error(`prebuild check: ${problem}`);

@@ -187,6 +187,36 @@ function checkIosModules(iosNativeModules) {
   );
 }
 
+// Packages that a library imports without declaring them; the app declares them itself, or they
+// resolve only while some other package happens to bring them.
+const UNDECLARED_IMPORTS = { 'react-native-select-dropdown': ['lodash'] };
+
+/**
+ * The native code a Nitro library ships is generated for one release of react-native-nitro-modules
+ * (its `devDependencies`); the app installs exactly that release.
+ */
+function checkPackages({ appPackage, mmkvPackage, nitroVersion }) {
+  const problems = [];
+  const generatedFor = (mmkvPackage.devDependencies || {})['react-native-nitro-modules'];
+  if (generatedFor && nitroVersion !== generatedFor) {
+    problems.push(
+      `react-native-nitro-modules is ${nitroVersion}, but react-native-mmkv ${mmkvPackage.version} is generated for ${generatedFor}`,
+    );
+  }
+  if ((appPackage.dependencies || {})['react-native-nitro-modules'] !== generatedFor) {
+    problems.push(
+      'react-native-nitro-modules is not pinned to the release react-native-mmkv is generated for',
+    );
+  }
+  for (const [library, needs] of Object.entries(UNDECLARED_IMPORTS)) {
+    for (const name of needs) {
+      if (!(appPackage.dependencies || {})[name])
+        problems.push(`${library} imports ${name}, which the app's dependencies do not declare`);
+    }
+  }
+  return problems;
+}
+
 /** Every problem of the generated projects; empty when the store build is as configured. */
 function checkPrebuild(files, expected) {
   return [
@@ -197,6 +227,7 @@ function checkPrebuild(files, expected) {
     ...checkIosEntitlements(files.entitlements, expected),
     ...checkBannerIds(files.expoConfig, expected),
     ...checkIosModules(files.iosNativeModules),
+    ...checkPackages(files.packages),
   ];
 }
 

@@ -114,6 +114,11 @@ function goodFiles() {
     entitlements: { 'com.apple.developer.associated-domains': ['applinks:links.example.app'] },
     expoConfig: { extra: { bannerUnitIds: { android: 'ca-app-pub-1/4', ios: 'ca-app-pub-1/5' } } },
     iosNativeModules: ['react-native-share', 'react-native-mmkv'],
+    packages: {
+      appPackage: { dependencies: { lodash: '4.18.1', 'react-native-nitro-modules': '0.35.9' } },
+      mmkvPackage: { version: '4.3.2', devDependencies: { 'react-native-nitro-modules': '0.35.9' } },
+      nitroVersion: '0.35.9',
+    },
   };
 }
 
@@ -264,6 +269,20 @@ it.each([
     spoiled: 'the Android download library is linked into iOS',
     spoil: (files) => files.iosNativeModules.push('react-native-blob-util'),
     problem: 'iOS build links react-native-blob-util, which only the Android app uses',
+  },
+  {
+    spoiled: 'the store library runs on a Nitro release its code was not generated for',
+    spoil: (files) => {
+      files.packages.nitroVersion = '0.37.2';
+      files.packages.appPackage.dependencies['react-native-nitro-modules'] = '^0.37.2';
+    },
+    problem: 'react-native-nitro-modules is 0.37.2, but react-native-mmkv 4.3.2 is generated for 0.35.9',
+    more: 1,
+  },
+  {
+    spoiled: "the dropdown's lodash is not declared",
+    spoil: (files) => delete files.packages.appPackage.dependencies.lodash,
+    problem: "react-native-select-dropdown imports lodash, which the app's dependencies do not declare",
   },
 ])('names the fault when $spoiled', ({ spoil, problem, more = 0 }) => {
   const files = goodFiles();
