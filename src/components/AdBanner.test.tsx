@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { adSdk } from '@test/mocks/ads';
 
 import { AdBanner } from './AdBanner';
+import { allowAds } from './adsAllowed';
 import { ScreenShownContext } from './screenShown';
 
 jest.mock('expo-constants', () => ({
@@ -17,6 +18,17 @@ beforeEach(() => {
 });
 
 describe('AdBanner', () => {
+  // First in the file: the SDK starts once per launch, and banners wait for it.
+  it('asks for nothing until the ad SDK has started, then asks at once', async () => {
+    Platform.OS = 'android';
+    const view = await render(<AdBanner />);
+    expect(adSdk.banners).toHaveLength(0);
+    expect(view.toJSON()).toBeNull();
+    await act(async () => allowAds());
+    expect(adSdk.banners).toHaveLength(1);
+    expect(adSdk.banners[0]).toMatchObject({ unitId: 'unit-android' });
+  });
+
   it.each([
     { os: 'android', unitId: 'unit-android' },
     { os: 'ios', unitId: 'unit-ios' },

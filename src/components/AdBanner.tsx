@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
+import { useAdsAllowed } from './adsAllowed';
 import { ScreenShownContext } from './screenShown';
 
 const unitIds = (Constants.expoConfig?.extra?.bannerUnitIds ?? {}) as { android?: string; ios?: string };
@@ -17,7 +18,9 @@ export function AdBanner({ logsOutcome = false }: Props) {
   const unitId = Platform.OS === 'ios' ? unitIds.ios : unitIds.android;
   // A screen built ahead of its visit asks for its advert when it is shown, as a fresh one would.
   const isShown = useContext(ScreenShownContext);
-  if (!unitId || !isShown) return null;
+  // Before the SDK has started (and the consent form has been answered), no banner asks.
+  const isAllowed = useAdsAllowed();
+  if (!unitId || !isShown || !isAllowed) return null;
   return (
     <View style={styles.slot} pointerEvents="box-none">
       <BannerAd
