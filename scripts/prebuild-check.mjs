@@ -95,6 +95,10 @@ try {
       appPackage: JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')),
       mmkvPackage: require('react-native-mmkv/package.json'),
       nitroVersion: require('react-native-nitro-modules/package.json').version,
+      blobUtilMediaCollection: readFileSync(
+        require.resolve('react-native-blob-util/android/src/main/java/com/ReactNativeBlobUtil/ReactNativeBlobUtilMediaCollection.java'),
+        'utf8',
+      ),
     },
   };
   const problems = checkPrebuild(files, expected);

@@ -195,8 +195,12 @@ const UNDECLARED_IMPORTS = { 'react-native-select-dropdown': ['lodash'] };
  * The native code a Nitro library ships is generated for one release of react-native-nitro-modules
  * (its `devDependencies`); the app installs exactly that release.
  */
-function checkPackages({ appPackage, mmkvPackage, nitroVersion }) {
+function checkPackages({ appPackage, mmkvPackage, nitroVersion, blobUtilMediaCollection }) {
   const problems = [];
+  // patches/react-native-blob-util+…: a failed media-store write must not delete a null address.
+  if (/resolver\.delete\(uri,/.test(blobUtilMediaCollection)) {
+    problems.push('react-native-blob-util is not patched: a failed media-store write deletes a null address');
+  }
   const generatedFor = (mmkvPackage.devDependencies || {})['react-native-nitro-modules'];
   if (generatedFor && nitroVersion !== generatedFor) {
     problems.push(

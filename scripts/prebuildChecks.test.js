@@ -118,6 +118,7 @@ function goodFiles() {
       appPackage: { dependencies: { lodash: '4.18.1', 'react-native-nitro-modules': '0.35.9' } },
       mmkvPackage: { version: '4.3.2', devDependencies: { 'react-native-nitro-modules': '0.35.9' } },
       nitroVersion: '0.35.9',
+      blobUtilMediaCollection: '} catch (IOException e) {\n  deleteOrphan(resolver, fileUri);\n',
     },
   };
 }
@@ -278,6 +279,13 @@ it.each([
     },
     problem: 'react-native-nitro-modules is 0.37.2, but react-native-mmkv 4.3.2 is generated for 0.35.9',
     more: 1,
+  },
+  {
+    spoiled: 'the download library is installed without its patch',
+    spoil: (files) =>
+      (files.packages.blobUtilMediaCollection =
+        '} catch (IOException e) {\n  resolver.delete(uri, null, null);\n'),
+    problem: 'react-native-blob-util is not patched: a failed media-store write deletes a null address',
   },
   {
     spoiled: "the dropdown's lodash is not declared",
