@@ -1,7 +1,10 @@
 // Probes the stand-in server's defences on loopback and prints one figure per point: the outbox
-// and CORS, the claim answers, sessions, throttles, races, bounds, start-up faults, logs and the
-// invitation text. Every loop is bounded; the server is its own process on a free port with a
-// temporary data folder, removed afterwards.
+// and CORS, the claim answers, sessions, throttles, races, bounds, start-up faults, logs, the
+// invitation text, guessing outside the login, the pages' headers, look-alike addresses, stored
+// text, invitations bound to their address and the data folder's modes. Every loop is bounded; the
+// server is its own process on a free port with a temporary data folder, removed afterwards. Each
+// stand-in client calls from a loopback address of its own (127.1.x.y), as the server's
+// per-address budgets see clients.
 //
 //   npm run probe -w server                      probes this tree's server
 //   npm run probe -w server -- --tree DIR        probes the server/ folder of another checkout
@@ -13,6 +16,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from '../src/args.ts';
+import * as client from './client.ts';
+import { clientAddress, freePort } from './client.ts';
 
 const args = parseArgs(process.argv.slice(2));
 const tree = path.resolve(args.get('tree') ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
@@ -23,17 +28,6 @@ const report = (what: string, figure: string) => {
   console.log(`${what}: ${figure}`);
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 interface Running {
   url: string;
   port: number;
@@ -41,11 +35,11 @@ interface Running {
   stdout: () => string;
 }
 
-async function startServer(dataDir: string): Promise<Running> {
+async function startServer(dataDir: string, extra: string[] = []): Promise<Running> {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data', dataDir, '--no-seed'],
+    ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data', dataDir, '--no-seed', ...extra],
     { cwd: tree, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let out = '';
@@ -64,35 +58,30 @@ async function startServer(dataDir: string): Promise<Running> {
   throw new Error('server did not start');
 }
 
+let nextClient = 0;
+/** A stand-in client of its own: a loopback address no other measure uses. */
+const newClient = () => clientAddress(nextClient++);
+
 async function call(
   s: Running,
   method: string,
   p: string,
-  o: { jwt?: string; body?: unknown; headers?: Record<string, string> } = {},
+  o: {
+    jwt?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    from?: string;
+    form?: Record<string, string>;
+  } = {},
 ) {
-  const headers: Record<string, string> = { ...o.headers };
-  if (o.jwt) headers.Authentication = `Bearer ${o.jwt}`;
-  if (o.body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(s.url + p, {
-    method,
-    headers,
-    body: o.body === undefined ? undefined : JSON.stringify(o.body),
-    signal: AbortSignal.timeout(30_000),
-  });
-  const text = await res.text();
-  let json: Record<string, unknown> = {};
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // html
-  }
-  return { status: res.status, headers: res.headers, json, text };
+  return client.call(s.url, method, p, o);
 }
 
 let users = 0;
 async function account(s: Running, password = 'Probe1234') {
   const email = `probe${++users}@example.test`;
   const r = await call(s, 'POST', '/signup', {
+    from: newClient(),
     body: {
       fname: 'Pro',
       lname: 'Be',
@@ -107,10 +96,37 @@ async function account(s: Running, password = 'Probe1234') {
   if (r.json.signupStatus !== 'success') throw new Error(`signup: ${r.text}`);
   return { email, password, jwt: await login(s, email, password) };
 }
-async function login(s: Running, email: string, password: string): Promise<string> {
-  const r = await call(s, 'POST', '/login', { body: { emailId: email, password } });
+async function login(s: Running, email: string, password: string, from?: string): Promise<string> {
+  const r = await call(s, 'POST', '/login', { body: { emailId: email, password }, from });
   return String(r.json.jwt ?? '');
 }
+
+function signUpBody(emailId: string) {
+  return {
+    fname: 'Pro',
+    lname: 'Be',
+    emailId,
+    password: 'Probe1234',
+    zipcode: '12345',
+    isGuest: 'true',
+    birthDate: '1990-04-12',
+  };
+}
+
+/** A page as the server should send it: a strict policy, unframed, no referrer, unsniffed, uncached. */
+function pageIsSafe(r: client.Answer): boolean {
+  const csp = String(r.headers['content-security-policy'] ?? '');
+  return (
+    /^default-src 'none'/.test(csp) &&
+    /frame-ancestors 'none'/.test(csp) &&
+    !/unsafe-inline|unsafe-eval/.test(csp) &&
+    r.headers['referrer-policy'] === 'no-referrer' &&
+    jsonIsSafe(r)
+  );
+}
+
+const jsonIsSafe = (r: client.Answer) =>
+  r.headers['x-content-type-options'] === 'nosniff' && r.headers['cache-control'] === 'no-store';
 
 function clinic(dataDir: string, extra: string[]): Promise<{ token: string; link: string }> {
   return new Promise((resolve, reject) => {
@@ -181,12 +197,11 @@ async function main() {
           .on('error', () => resolve(0)),
       );
     });
-    const outboxCors = (
-      await call(s, 'GET', '/outbox', { headers: { Origin: 'http://evil.example' } })
-    ).headers.get('access-control-allow-origin');
+    const outboxCors = (await call(s, 'GET', '/outbox', { headers: { Origin: 'http://evil.example' } }))
+      .headers['access-control-allow-origin'];
     report(
       '1 outbox and CORS',
-      `foreign Origin allowed: ${foreign.headers.get('access-control-allow-origin') ?? 'no'}; ` +
+      `foreign Origin allowed: ${foreign.headers['access-control-allow-origin'] ?? 'no'}; ` +
         `outbox to a foreign host name: ${rebound}; outbox readable by a foreign page: ${outboxCors ? 'yes' : 'no'}`,
     );
 
@@ -237,9 +252,8 @@ async function main() {
     const keeps = (await call(s, 'GET', '/getMyUltraSound', { jwt: a.jwt })).status;
     await call(s, 'GET', `/forgotPassword?email=${encodeURIComponent(a.email)}`);
     const link = await outboxLink(s, a.email, 'password-reset');
-    await fetch(`${s.url}/resetPassword`, {
-      method: 'POST',
-      body: new URLSearchParams({ token: new URL(link).searchParams.get('token')!, password: 'ResetTo123' }),
+    await call(s, 'POST', '/resetPassword', {
+      form: { token: new URL(link).searchParams.get('token')!, password: 'ResetTo123' },
     });
     const afterReset = (await call(s, 'GET', '/getMyUltraSound', { jwt: a.jwt })).status;
     report(
@@ -247,14 +261,19 @@ async function main() {
       `other session after a password change: ${afterChange}; changing session: ${keeps}; any session after a reset: ${afterReset}`,
     );
 
-    // 4. Brute force.
+    // 4. Brute force, from one client; the owner comes from another.
     const b = await account(s);
+    const guesser = newClient();
     let refused = 0;
     for (let i = 0; i < 200; i++) {
-      const r = await call(s, 'POST', '/login', { body: { emailId: b.email, password: `Wrong${i}abc` } });
+      const r = await call(s, 'POST', '/login', {
+        body: { emailId: b.email, password: `Wrong${i}abc` },
+        from: guesser,
+      });
       if (r.json.loginStatus === LOGIN_REFUSED) refused++;
     }
-    const right = (await login(s, b.email, b.password)) !== '';
+    const right = (await login(s, b.email, b.password, guesser)) !== '';
+    const owners = (await login(s, b.email, b.password, newClient())) !== '';
     let invited = 0;
     for (let i = 0; i < 6; i++) {
       const emails = Array.from({ length: 50 }, (_, j) => `friend${i}x${j}@example.test`).join(',');
@@ -263,7 +282,8 @@ async function main() {
     }
     report(
       '4 brute force',
-      `200 wrong logins: ${refused} checked, right password then: ${right ? 'works' : 'refused'}; ` +
+      `200 wrong logins: ${refused} checked, right password then from the guesser: ${right ? 'works' : 'refused'}, ` +
+        `from the owner's own address: ${owners ? 'works' : 'refused'}; ` +
         `invitations sent of 300 in one go: ${invited}`,
     );
 
@@ -271,11 +291,12 @@ async function main() {
     const c = await account(s);
     await call(s, 'GET', `/forgotPassword?email=${encodeURIComponent(c.email)}`);
     const resetToken = new URL(await outboxLink(s, c.email, 'password-reset')).searchParams.get('token')!;
+    // Each racer from an address of its own, so no share of the hash pool stops the race.
     const resets = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
-        fetch(`${s.url}/resetPassword`, {
-          method: 'POST',
-          body: new URLSearchParams({ token: resetToken, password: `Parallel${i}x` }),
+        call(s, 'POST', '/resetPassword', {
+          form: { token: resetToken, password: `Parallel${i}x` },
+          from: newClient(),
         }).then((r) => r.status === 200),
       ),
     );
@@ -284,13 +305,17 @@ async function main() {
       Array.from({ length: 100 }, (_, i) =>
         call(s, 'GET', `/changePassword?oldPassword=${d.password}&newPassword=Parallel${i}x`, {
           jwt: d.jwt,
-        }).then((r) => r.json.changePasswordStatus === 'success'),
+          from: newClient(),
+        }),
       ),
     );
+    const changeAnswers = (status: string) =>
+      changes.filter((r) => r.json.changePasswordStatus === status).length;
     report(
       '5 races',
       `20 parallel resets of one link: ${resets.filter(Boolean).length} "changed"; ` +
-        `100 parallel changes: ${changes.filter(Boolean).length} "success"`,
+        `100 parallel changes: ${changeAnswers('success')} "success", ${changeAnswers('Current password is incorrect')} "incorrect", ` +
+        `${changes.filter((r) => r.status === 503).length} busy (503)`,
     );
 
     // 6. Bounds.
@@ -332,10 +357,188 @@ async function main() {
         ? 'says to sign in or sign up, then open the link again'
         : 'no word on signing in',
     );
+
+    // 10. Guessing the current password through a password change, from one client.
+    const f = await account(s);
+    const changer = newClient();
+    let checked = 0;
+    let firstRefusal = '';
+    for (let i = 0; i < 200; i++) {
+      const r = await call(s, 'GET', `/changePassword?oldPassword=Guess${i}abc&newPassword=Taken123x`, {
+        jwt: f.jwt,
+        from: changer,
+      });
+      if (r.json.changePasswordStatus === 'Current password is incorrect') checked++;
+      else if (!firstRefusal) firstRefusal = `${r.status} after ${i}`;
+    }
+    const rightChange = await call(
+      s,
+      'GET',
+      `/changePassword?oldPassword=${f.password}&newPassword=Taken123x`,
+      {
+        jwt: f.jwt,
+        from: changer,
+      },
+    );
+    report(
+      '10 current-password guesses',
+      `wrong current passwords checked of 200: ${checked} (then ${firstRefusal || 'never refused'}); ` +
+        `the right one from that client then: ${rightChange.status} ${String(rightChange.json.changePasswordStatus)}`,
+    );
+
+    // 11. Sign-up as an oracle of addresses in use, from one client, for at most a minute.
+    const signer = newClient();
+    const oracle = { taken: 0, throttled: 0, other: 0 };
+    const oracleStart = performance.now();
+    for (let i = 0; i < 300 && performance.now() - oracleStart < 60_000; i++) {
+      const r = await call(s, 'POST', '/signup', { body: signUpBody(f.email), from: signer });
+      if (r.json.signupStatus === 'This email id is already in use') oracle.taken++;
+      else if (r.status === 429) oracle.throttled++;
+      else oracle.other++;
+    }
+    const oracleSeconds = (performance.now() - oracleStart) / 1000;
+    report(
+      '11 sign-up oracle',
+      `"already in use" answers to one client of 300 sign-ups for one address: ${oracle.taken} ` +
+        `(${oracle.throttled} × 429, ${oracle.other} other) in ${oracleSeconds.toFixed(1)} s`,
+    );
+
+    // 12. Ten strangers fail at one account; then its owner signs in from her own address.
+    const g = await account(s);
+    const ownerClient = newClient();
+    let strangerFailures = 0;
+    for (let k = 0; k < 10; k++) {
+      const stranger = newClient();
+      for (let i = 0; i < 12; i++) {
+        const r = await call(s, 'POST', '/login', {
+          body: { emailId: g.email, password: `Stranger${k}x${i}` },
+          from: stranger,
+        });
+        if (r.json.loginStatus === LOGIN_REFUSED) strangerFailures++;
+      }
+    }
+    const ownerAfter = await call(s, 'POST', '/login', {
+      body: { emailId: g.email, password: g.password },
+      from: ownerClient,
+    });
+    report(
+      "12 the owner after strangers' failures",
+      `${strangerFailures} failures from 10 strangers, then the owner's right password: ` +
+        `${typeof ownerAfter.json.jwt === 'string' ? 'accepted' : `refused (${ownerAfter.status})`}`,
+    );
+
+    // 13. The headers of the HTML pages.
+    await call(s, 'GET', `/forgotPassword?email=${encodeURIComponent(g.email)}`, { from: newClient() });
+    const liveToken = new URL(await outboxLink(s, g.email, 'password-reset')).searchParams.get('token')!;
+    const pages: [string, client.Answer][] = [
+      ['reset form', await call(s, 'GET', `/resetPassword?token=${liveToken}`)],
+      ['spent link', await call(s, 'GET', '/resetPassword?token=spent')],
+      ['outbox', await call(s, 'GET', '/outbox.html')],
+      [
+        'changed password',
+        await call(s, 'POST', '/resetPassword', { form: { token: liveToken, password: 'Renewed123' } }),
+      ],
+    ];
+    const safe = pages.filter(([, r]) => pageIsSafe(r));
+    report(
+      '13 page headers',
+      `HTML pages with CSP (no unsafe-inline), frame-ancestors 'none', no-referrer, nosniff and no-store: ` +
+        `${safe.length} of ${pages.length} (${pages.map(([n, r]) => `${n} ${pageIsSafe(r) ? 'yes' : 'no'}`).join(', ')}); ` +
+        `JSON replies with nosniff and no-store: ${jsonIsSafe(ownerAfter) && jsonIsSafe(rightChange) ? 'yes' : 'no'}`,
+    );
+
+    // 14. Look-alike sign-ups of an address in use.
+    const lookalikes = [
+      ['zero-width space', g.email.replace('@', '\u200B@')],
+      ['combining accent', g.email.replace('o', 'o\u0301')],
+      ['Cyrillic o', g.email.replace('o', '\u043E')],
+      ['full-width letter', g.email.replace('p', '\uFF50')],
+      ['soft hyphen', g.email.replace('@', '\u00AD@')],
+    ];
+    const lookalikeClient = newClient();
+    const accepted: string[] = [];
+    for (const [name, email] of lookalikes) {
+      const r = await call(s, 'POST', '/signup', { body: signUpBody(email!), from: lookalikeClient });
+      if (r.json.signupStatus === 'success') accepted.push(name!);
+    }
+    report(
+      '14 look-alike addresses',
+      `look-alike sign-ups accepted: ${accepted.length} of ${lookalikes.length}${accepted.length ? ` (${accepted.join(', ')})` : ''}`,
+    );
+
+    // 15. Stored text.
+    const bad = [
+      ['NUL', 'Ann\u0000a'],
+      ['CR/LF', 'Ann\r\nBcc: x@example.test'],
+      ['right-to-left override', 'Ann\u202Egpj.exe'],
+      ['lone surrogate', 'Ann\uD800a'],
+    ];
+    // A fresh account: the reset above ended every session of the last one.
+    const h = await account(s);
+    const control = await call(s, 'POST', '/profileUpdate?', { jwt: h.jwt, body: { city: 'Zoë-Ville' } });
+    if (control.json.updateStatus !== 'success') throw new Error(`profile: ${control.text}`);
+    let kept = 0;
+    for (const [, value] of bad) {
+      for (const field of ['fname', 'lname', 'address1', 'city']) {
+        const r = await call(s, 'POST', '/profileUpdate?', { jwt: h.jwt, body: { [field]: value } });
+        if (r.json.updateStatus === 'success') kept++;
+      }
+    }
+    report(
+      '15 stored text',
+      `profile fields (names, street, city) that stored a NUL, a CR/LF, a right-to-left override or a lone surrogate: ${kept} of ${bad.length * 4}`,
+    );
+
+    // 16. An e-mail invitation opened by an account of another address.
+    await call(s, 'POST', '/sendInviteLink', { jwt: h.jwt, body: { emails: 'invited.person@example.test' } });
+    const invitationLink = await outboxLink(s, 'invited.person@example.test', 'invitation');
+    const holder = await account(s);
+    const accept = await call(
+      s,
+      'GET',
+      `/getGuestUltrasound?linkId=${new URL(invitationLink).searchParams.get('linkId')}`,
+      { jwt: holder.jwt },
+    );
+    report(
+      '16 invitation bound to its address',
+      `another account opening an e-mail invitation: ${String(accept.json.invitationStatus)}`,
+    );
   } finally {
     s.child.kill('SIGTERM');
     await new Promise((r) => s.child.once('exit', r));
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  // 17. Started on all interfaces with --outbox: the outbox asked from off the loopback with a
+  // loopback host name. And the data folder's modes after a clinic upload.
+  const outside = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  const openDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pebblenest-probe-open-'));
+  fs.rmSync(openDir, { recursive: true });
+  const wide = await startServer(openDir, ['--host', '0.0.0.0', '--outbox']);
+  try {
+    await clinic(openDir, []);
+    const fromOutside = outside
+      ? await client.call(`http://${outside}:${wide.port}`, 'GET', '/outbox.html', {
+          from: outside,
+          headers: { Host: `localhost:${wide.port}` },
+        })
+      : undefined;
+    const fromHere = await call(wide, 'GET', '/outbox.html', { headers: { Host: `localhost:${wide.port}` } });
+    const mode = (p: string) => (fs.statSync(p).mode & 0o777).toString(8);
+    const files = path.join(openDir, 'files');
+    const study = path.join(files, fs.readdirSync(files)[0]!);
+    const asset = path.join(study, fs.readdirSync(study)[0]!);
+    report(
+      '17 outbox off the loopback, folder modes',
+      `outbox with Host localhost from ${outside ?? '(no outside address)'}: ${fromOutside?.status ?? '-'}, from 127.0.0.1: ${fromHere.status}; ` +
+        `data folder ${mode(openDir)}, database ${mode(path.join(openDir, 'pebblenest.db'))}, asset folder ${mode(study)}, asset file ${mode(asset)}`,
+    );
+  } finally {
+    wide.child.kill('SIGTERM');
+    await new Promise((r) => wide.child.once('exit', r));
+    fs.rmSync(openDir, { recursive: true, force: true });
   }
 
   // 7. Start-up on an empty read-only folder (as an unprivileged user when we are root).
