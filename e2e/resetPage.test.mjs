@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { apiUrl, launch, loginViaApi, openApp, outbox, shot, signUpViaApi } from './harness.mjs';
+import {
+  apiUrl,
+  launch,
+  loginViaApi,
+  openApp,
+  outbox,
+  phone,
+  shot,
+  signUpViaApi,
+  webUrl,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -43,10 +53,45 @@ test('the reset link opens a styled form with the app hints; once used it says t
   await page.getByRole('button', { name: 'SAVE PASSWORD' }).click();
   await page.getByText('Your password has been changed.', { exact: false }).waitFor();
   assert.ok((await loginViaApi(mother.emailId, 'Renewed42')).jwt);
+  await shot(page, 'reset-page-done');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'reset-page-done-wide');
+  await page.setViewportSize(phone);
+
+  // The way back: the page links to the app, which opens on its login screen.
+  await page.getByRole('link', { name: 'Open Pebblenest' }).click();
+  await page.getByPlaceholder('Email ID').waitFor();
+  assert.equal(new URL(page.url()).origin, webUrl);
 
   await page.goto(mail.link);
   await page.getByRole('heading', { name: 'This link has expired or was already used' }).waitFor();
   assert.equal(await page.locator('form').count(), 0);
   await shot(page, 'reset-page-spent');
+  await context.close();
+});
+
+test('a page of another origin cannot frame the live reset form', async () => {
+  const mother = await signUpViaApi({ fname: 'Fran' });
+  await fetch(`${apiUrl}/forgotPassword?email=${encodeURIComponent(mother.emailId)}`);
+  const mail = (await outbox()).find(
+    (entry) => entry.kind === 'password-reset' && entry.to === mother.emailId.toLowerCase(),
+  );
+  const refusal = /Refused to frame .* because an ancestor violates .*frame-ancestors 'none'/;
+  const { context, page } = await openApp(browser, '/', { allowConsole: [refusal] });
+  await page.getByPlaceholder('Email ID').waitFor();
+  const refused = page.waitForEvent('console', (message) => refusal.test(message.text()));
+  await page.evaluate((link) => {
+    const frame = document.createElement('iframe');
+    frame.src = link;
+    frame.title = 'framed reset form';
+    document.body.append(frame);
+  }, mail.link);
+  await refused;
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  assert.ok(framed, 'the frame exists');
+  assert.equal(await framed.locator('form').count(), 0);
+  // The link itself still works on its own page.
+  await page.goto(mail.link);
+  await page.getByRole('button', { name: 'SAVE PASSWORD' }).waitFor();
   await context.close();
 });

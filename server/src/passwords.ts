@@ -41,15 +41,22 @@ export interface HasherOptions {
   workers?: number;
   /** Jobs waiting per worker beyond the one it runs; more are refused, not queued. */
   queuePerWorker?: number;
+  /**
+   * The longest a job may expect to wait for its worker, judged by how long hashes take now (on
+   * a busy machine they take longer); a job that would wait longer is refused.
+   */
+  maxWaitMs?: number;
   /** Jobs one client address may have running or waiting at once. */
   perClient?: number;
 }
 
-export const DEFAULT_HASHING = { queuePerWorker: 8, perClient: 4 } as const;
+export const DEFAULT_HASHING = { queuePerWorker: 8, maxWaitMs: 250, perClient: 4 } as const;
 
 interface Slot {
   worker: Worker;
   jobs: Map<number, Job>;
+  /** When the job now running started (the one before it ended, or it came to an idle worker). */
+  headStarted: number;
 }
 
 /**
@@ -62,6 +69,9 @@ export class PasswordHasher {
   private readonly perClient = new Map<string, number>();
   private readonly maxJobs: number;
   private readonly maxPerClient: number;
+  private readonly maxWaitMs: number;
+  /** How long one job takes, as a moving average of the last ones. */
+  private serviceMs = 0;
   private jobs = 0;
   private nextId = 1;
   private closed = false;
@@ -74,6 +84,7 @@ export class PasswordHasher {
     const size = Math.max(1, o.workers ?? os.availableParallelism() - 1);
     this.maxJobs = size * (1 + (o.queuePerWorker ?? DEFAULT_HASHING.queuePerWorker));
     this.maxPerClient = o.perClient ?? DEFAULT_HASHING.perClient;
+    this.maxWaitMs = o.maxWaitMs ?? DEFAULT_HASHING.maxWaitMs;
     for (let i = 0; i < size; i++) this.slots.push(this.spawn());
   }
 
@@ -89,10 +100,18 @@ export class PasswordHasher {
   }
 
   private spawn(): Slot {
-    const slot: Slot = { worker: new Worker(new URL('./hash-worker.js', import.meta.url)), jobs: new Map() };
+    const slot: Slot = {
+      worker: new Worker(new URL('./hash-worker.js', import.meta.url)),
+      jobs: new Map(),
+      headStarted: 0,
+    };
     slot.worker.on('message', (m: { id: number; result?: string | boolean; error?: string }) => {
       const job = slot.jobs.get(m.id);
       slot.jobs.delete(m.id);
+      const now = performance.now();
+      const took = now - slot.headStarted;
+      this.serviceMs = this.serviceMs === 0 ? took : 0.8 * this.serviceMs + 0.2 * took;
+      slot.headStarted = now;
       // Held open only while it has work, so an idle pool never keeps the process alive.
       if (slot.jobs.size === 0) slot.worker.unref();
       if (!job) return;
@@ -120,13 +139,19 @@ export class PasswordHasher {
   private run(msg: Record<string, unknown>, client: string): Promise<string | boolean> {
     if (this.closed) return Promise.reject(new Error('password hashing has stopped'));
     const mine = this.perClient.get(client) ?? 0;
-    if (this.jobs >= this.maxJobs || (client !== '' && mine >= this.maxPerClient)) {
+    const slot = this.slots.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
+    const wait = slot.jobs.size * this.serviceMs;
+    if (
+      this.jobs >= this.maxJobs ||
+      (slot.jobs.size > 0 && wait > this.maxWaitMs) ||
+      (client !== '' && mine >= this.maxPerClient)
+    ) {
       // The line clears within a second or so; a later try finds room.
       return Promise.reject(new HasherBusy(2));
     }
     this.jobs++;
     this.perClient.set(client, mine + 1);
-    const slot = this.slots.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
+    if (slot.jobs.size === 0) slot.headStarted = performance.now();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       slot.jobs.set(id, { resolve, reject, client });

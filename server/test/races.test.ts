@@ -14,7 +14,7 @@ before(async () => {
       loginPerAddress: { max: 1000, minutes: 15 },
       signupPerAddress: { max: 1000, minutes: 15 },
     },
-    hashing: { perClient: 1000, queuePerWorker: 1000 },
+    hashing: { perClient: 1000, queuePerWorker: 1000, maxWaitMs: 60_000 },
   });
 });
 after(() => t.close());

@@ -182,7 +182,7 @@ describe('the hash pool', () => {
   it("answers 503 with Retry-After past its line and past a client's share, without spending the login budget", async () => {
     const s = await startServer({
       limits: { loginPerAccount: { max: 3, minutes: 15 } },
-      hashing: { workers: 1, queuePerWorker: 2, perClient: 2 },
+      hashing: { workers: 1, queuePerWorker: 2, perClient: 2, maxWaitMs: 60_000 },
     });
     try {
       // A slow hash (about 0.2 s each), so every burst below is in the pool at once.
@@ -212,6 +212,28 @@ describe('the hash pool', () => {
         body: { emailId: mom.email, password: mom.password },
       });
       assert.equal(typeof (after.json as { jwt?: string }).jwt, 'string');
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the hash pool by time', () => {
+  it('refuses a job that would wait longer than the pool allows, judged by how long hashes take now', async () => {
+    const s = await startServer({
+      hashing: { workers: 1, queuePerWorker: 100, perClient: 100, maxWaitMs: 1 },
+    });
+    try {
+      const mom = { email: 'waiting@example.test', password: 'Waiting123' };
+      createUser(s.created.db, { ...mom, firstname: 'Wai', lastname: 'Ting' }, 12);
+      const once = () =>
+        s.callFrom('127.0.0.2', 'POST', '/login', { body: { emailId: mom.email, password: mom.password } });
+      // The first hash tells the pool how long one takes.
+      assert.equal((await once()).status, 200);
+      const burst = await Promise.all([once(), once(), once()]);
+      assert.deepEqual(burst.map((r) => r.status).sort(), [200, 503, 503]);
+      // Idle again: nothing to wait for.
+      assert.equal((await once()).status, 200);
     } finally {
       await s.close();
     }

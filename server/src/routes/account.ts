@@ -49,6 +49,7 @@ const RESET_MINUTES = 60;
 export const LOGIN_REFUSED = 'Username or password is incorrect';
 export const EMAIL_TAKEN = 'This email id is already in use';
 export const BUSY = 'The server is busy. Please try again in a moment.';
+const DISK_FULL_PAGE = 'The server cannot store your new password right now. Please try again later.';
 
 /** The hash pool refused the job: 503 with Retry-After, the reason in the route's own member. */
 function refuseBusy(res: express.Response, err: HasherBusy, body: Record<string, string>) {
@@ -305,19 +306,25 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       return;
     }
     // The link is spent by the one request whose update takes it; parallel ones find it used.
-    const done = db
-      .transaction(() => {
-        const row = liveReset.get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
-        if (!row) return false;
-        const spent = db.prepare('UPDATE password_resets SET used = 1 WHERE id = ? AND used = 0').run(row.id);
-        if (spent.changes !== 1) return false;
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.user_id);
-        db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
-        // Whoever held a session (perhaps the reason for the reset) is signed out.
-        endSessions(db, row.user_id);
-        return true;
-      })
-      .immediate();
+    const spend = db.transaction(() => {
+      const row = liveReset.get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
+      if (!row) return false;
+      const spent = db.prepare('UPDATE password_resets SET used = 1 WHERE id = ? AND used = 0').run(row.id);
+      if (spent.changes !== 1) return false;
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.user_id);
+      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
+      // Whoever held a session (perhaps the reason for the reset) is signed out.
+      endSessions(db, row.user_id);
+      return true;
+    });
+    let done: boolean;
+    try {
+      done = spend.immediate();
+    } catch (err) {
+      if ((err as { code?: string }).code !== 'SQLITE_FULL') throw err;
+      // Nothing changed and the link still works: the form again, with the reason.
+      return sendPage(res, resetFormPage(token, DISK_FULL_PAGE), 503);
+    }
     if (!done) return showSpent(res);
     sendPage(res, resetDonePage(ctx.appUrl));
   });
