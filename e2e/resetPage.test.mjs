@@ -76,7 +76,8 @@ test('a page of another origin cannot frame the live reset form', async () => {
   const mail = (await outbox()).find(
     (entry) => entry.kind === 'password-reset' && entry.to === mother.emailId.toLowerCase(),
   );
-  const refusal = /Refused to frame .* because an ancestor violates .*frame-ancestors 'none'/;
+  // Chromium: "Framing '…' violates the following Content Security Policy directive: "frame-ancestors 'none'"."
+  const refusal = /Content Security Policy directive: "frame-ancestors 'none'"/;
   const { context, page } = await openApp(browser, '/', { allowConsole: [refusal] });
   await page.getByPlaceholder('Email ID').waitFor();
   const refused = page.waitForEvent('console', (message) => refusal.test(message.text()));
@@ -89,7 +90,9 @@ test('a page of another origin cannot frame the live reset form', async () => {
   await refused;
   const framed = page.frames().find((frame) => frame !== page.mainFrame());
   assert.ok(framed, 'the frame exists');
+  // The browser put its own error page in the frame instead of the form.
   assert.equal(await framed.locator('form').count(), 0);
+  assert.match(framed.url(), /^chrome-error:/);
   // The link itself still works on its own page.
   await page.goto(mail.link);
   await page.getByRole('button', { name: 'SAVE PASSWORD' }).waitFor();

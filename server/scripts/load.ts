@@ -249,8 +249,9 @@ async function main() {
       await Promise.all([burst, normalLogins]);
       console.log(
         `\na normal login, idle: p50 ${ms(percentile(idle, 50))}, max ${ms(Math.max(...idle))}; ` +
-          `while one client sends ${BURST} sign-ups at once: p50 ${ms(percentile(during, 50))}, ` +
-          `max ${ms(Math.max(...during))} (${during.length} logins); the sign-ups: ${JSON.stringify(outcomes)}`,
+          `while one client sends ${BURST} sign-ups at once: the one sent with them ${ms(during[0]!)}, ` +
+          `p50 ${ms(percentile(during, 50))}, max ${ms(Math.max(...during))} (${during.length} logins); ` +
+          `the sign-ups: ${JSON.stringify(outcomes)}`,
       );
     }
 
