@@ -18,7 +18,8 @@ const children = [
       stdio: 'inherit',
     },
   ),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+  // Expo itself rather than through npx, which would not pass a stop on to it.
+  spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], {
     cwd: root,
     stdio: 'inherit',
     env: {
