@@ -56,6 +56,7 @@ const code = await new Promise((resolve) => {
         E2E_API_URL: apiUrl,
         E2E_WEB_URL: webUrl,
         E2E_DATA_DIR: dataDir,
+        E2E_WEB_DIR: outDir,
       },
     },
   );

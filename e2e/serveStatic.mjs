@@ -29,5 +29,11 @@ export async function serveStatic({ dir, port, tls }) {
   const server = tls ? createTlsServer(tls, handle) : createServer(handle);
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const url = `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}`;
-  return { url, stop: () => new Promise((resolve) => server.close(resolve)) };
+  // A browser keeps its connections open; stopping the host (a flow's "host is down") ends them.
+  const stop = () =>
+    new Promise((resolve) => {
+      server.close(resolve);
+      server.closeAllConnections();
+    });
+  return { url, stop };
 }

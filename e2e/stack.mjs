@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { createGzip } from 'node:zlib';
 
 import { prerenderStart } from '../scripts/prerender.mjs';
+import { writeServiceWorker } from '../scripts/web/serviceWorker.mjs';
 import { webExportEnv } from '../scripts/webExportEnv.mjs';
 
 export { serveStatic } from './serveStatic.mjs';
@@ -57,6 +58,7 @@ export async function buildWeb({ apiUrl, outDir }) {
     },
   });
   await prerenderStart(outDir);
+  writeServiceWorker(outDir);
 }
 
 /** Starts the stand-in server on 127.0.0.1; resolves once it listens. */

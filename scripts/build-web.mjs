@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { prerenderStart } from './prerender.mjs';
+import { writeServiceWorker } from './web/serviceWorker.mjs';
 import { webExportEnv } from './webExportEnv.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,4 +34,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 rmSync(cache, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
 await prerenderStart(outDir);
+writeServiceWorker(outDir);
 console.log(`production web app in ${outDir}: serve it with index.html for every path that is not a file`);

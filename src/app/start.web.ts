@@ -3,6 +3,7 @@
 import type * as RootModule from './Root';
 import type * as StartRootModule from './startRoot';
 import { nextTask } from './nextTask';
+import { registerServiceWorkerWhenIdle } from './serviceWorker';
 
 /**
  * Starts the app in the page, its code run in steps, each in a task of its own: on a phone the
@@ -15,6 +16,7 @@ export function start() {
     const { Root } = require('./Root') as typeof RootModule;
     const { startRoot } = require('./startRoot') as typeof StartRootModule;
     startRoot(Root);
+    registerServiceWorkerWhenIdle();
   });
 }
 

@@ -1,0 +1,245 @@
+// The web app as an installed app meets it: the manifest and its icons, the service worker that
+// keeps the build's files, a second visit started from them (even with the host down), and a new
+// build that takes over on the next visit. The flow serves builds of its own from a folder it can
+// swap, as a static host does on a deploy: the run's build, and a second one that differs from it.
+import assert from 'node:assert/strict';
+import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { apiUrl, launch, openApp } from './harness.mjs';
+import { buildWeb, serveStatic, tempDir } from './stack.mjs';
+
+let browser;
+let site;
+let host;
+const builds = {};
+
+/** The build's id and start set, read back from the sw.js it carries. */
+function buildOf(dir) {
+  const source = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  const id = /const BUILD = "([0-9a-f]+)"/.exec(source)?.[1];
+  const { start, files } = JSON.parse(/const \{ start, files \} = (\{.*?\});/.exec(source)?.[1] ?? '{}');
+  return { dir, id, start, files, scripts: start.filter((file) => file.endsWith('.js')) };
+}
+
+/** Puts `build` in the host's folder, in place of what was there (a deploy). */
+function deploy(build) {
+  rmSync(site, { recursive: true, force: true });
+  mkdirSync(site);
+  cpSync(build.dir, site, { recursive: true });
+}
+
+async function startHost(port = 0) {
+  host = await serveStatic({ dir: site, port });
+  return host;
+}
+
+before(async () => {
+  browser = await launch();
+  const first = process.env.E2E_WEB_DIR;
+  if (!first) throw new Error('E2E_WEB_DIR is not set: run the flows through e2e/run.mjs');
+  builds.first = buildOf(first);
+  // A real second build: another support address changes the code, so its files get new names.
+  const second = tempDir('pebblenest-web-next-');
+  const support = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help.next@pebblenest.test';
+  try {
+    await buildWeb({ apiUrl, outDir: second });
+  } finally {
+    if (support === undefined) delete process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+    else process.env.EXPO_PUBLIC_SUPPORT_EMAIL = support;
+  }
+  builds.second = buildOf(second);
+  site = tempDir('pebblenest-site-');
+});
+
+after(async () => {
+  await host?.stop();
+  await browser?.close();
+});
+
+/** Opens `/` and waits until the app has taken the login form over and the worker is active. */
+async function visit(page) {
+  await page.goto(`${host.url}/`);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { scope: registration.scope, caches: await caches.keys() };
+  });
+}
+
+/** The cache's entries, as paths. */
+const cachedPaths = (page, cacheName) =>
+  page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  }, cacheName);
+
+/** Records where each of the page's requests to the web app was answered from. */
+function recordAnswers(context, page) {
+  const fromHost = [];
+  const fromWorker = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() && request.url().startsWith(host.url))
+      fromHost.push(new URL(request.url()).pathname);
+  });
+  page.on('response', (response) => {
+    if (response.url().startsWith(host.url) && response.fromServiceWorker())
+      fromWorker.push(new URL(response.url()).pathname);
+  });
+  return { fromHost, fromWorker };
+}
+
+test('the manifest names the app with its colours and icons, and the page links it', async () => {
+  deploy(builds.first);
+  await startHost();
+  const { context, page } = await openApp(browser, '/', { origin: host.url });
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(`${host.url}${href}`)).json();
+  assert.equal(manifest.name, 'Pebblenest');
+  assert.equal(manifest.short_name, 'Pebblenest');
+  assert.equal(manifest.start_url, '/');
+  assert.equal(manifest.display, 'standalone');
+  assert.match(manifest.theme_color, /^#[0-9A-Fa-f]{6}$/);
+  assert.match(manifest.background_color, /^#[0-9A-Fa-f]{6}$/);
+  assert.deepEqual(
+    manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
+    ['192x192 any', '512x512 any', '512x512 maskable'],
+  );
+  for (const icon of manifest.icons) {
+    const reply = await page.request.get(`${host.url}${icon.src}`);
+    assert.equal(reply.status(), 200);
+    const bytes = await reply.body();
+    // A PNG of the size the manifest says: the width and height sit in its IHDR chunk.
+    assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
+    assert.equal(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`, icon.sizes);
+  }
+  assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), manifest.theme_color);
+  await context.close();
+  await host.stop();
+});
+
+test('a second visit starts from the kept files, and from the kept page when the host is down', async () => {
+  deploy(builds.first);
+  const { url } = await startHost();
+  const port = Number(new URL(url).port);
+  // The host goes down on purpose below: the chunks the app then asks for fail to load.
+  const { context, page } = await openApp(browser, '/', {
+    origin: host.url,
+    allowConsole: [new RegExp(`net::ERR_FAILED \\(http://127\\.0\\.0\\.1:${port}/`)],
+  });
+  const first = await visit(page);
+  assert.equal(first.scope, `${host.url}/`);
+  assert.deepEqual(first.caches, [`pebblenest-app-${builds.first.id}`]);
+  const kept = await cachedPaths(page, first.caches[0]);
+  for (const file of ['/index.html', ...builds.first.start])
+    assert.ok(kept.includes(file), `${file} is kept`);
+  // Nothing but the build's own files and its page: no reply, no study file, no other origin.
+  assert.deepEqual(
+    kept.filter((file) => file !== '/index.html' && !builds.first.files.includes(file)),
+    [],
+  );
+
+  // The second visit: the page from the host, every file of the start from the worker's cache.
+  const second = await context.newPage();
+  const answers = recordAnswers(context, second);
+  await visit(second);
+  for (const script of builds.first.scripts) {
+    assert.ok(answers.fromWorker.includes(script), `${script} came from the worker`);
+    assert.ok(!answers.fromHost.includes(script), `${script} was not fetched again`);
+  }
+  assert.ok(answers.fromHost.includes('/'), 'the page itself came from the host');
+  await second.close();
+
+  // The host is down: the kept page and files start the app all the same.
+  await host.stop();
+  const offline = await context.newPage();
+  await offline.goto(`${url}/`);
+  await offline.getByPlaceholder('Email ID').fill('offline@example.com');
+  await offline.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+  assert.equal(await offline.getByPlaceholder('Email ID').inputValue(), 'offline@example.com');
+  await offline.close();
+  await startHost(port);
+  await context.close();
+  await host.stop();
+});
+
+test('a new build takes over on the next visit: its page and code at once, its worker and files after', async () => {
+  deploy(builds.first);
+  await startHost();
+  const { context, page } = await openApp(browser, '/', { origin: host.url });
+  await visit(page);
+
+  deploy(builds.second);
+  const next = await context.newPage();
+  const answers = recordAnswers(context, next);
+  const loaded = [];
+  next.on('response', (response) => loaded.push(new URL(response.url()).pathname));
+  await visit(next);
+  // Not one file of the old build: the new page asked for its own code and got it.
+  const oldOnly = builds.first.scripts.filter((script) => !builds.second.files.includes(script));
+  assert.ok(oldOnly.length > 0, 'the two builds differ in their code');
+  assert.deepEqual(
+    loaded.filter((file) => oldOnly.includes(file)),
+    [],
+  );
+  for (const script of builds.second.scripts) assert.ok(loaded.includes(script), `${script} was loaded`);
+  assert.ok(answers.fromHost.includes('/'));
+
+  // The new worker takes over and keeps the new build's start; the old build's cache is the one kept before it.
+  await next.waitForFunction(
+    async (id) => (await caches.keys()).includes(`pebblenest-app-${id}`),
+    builds.second.id,
+  );
+  await next.waitForFunction(async (id) => {
+    const cache = await caches.open(`pebblenest-app-${id}`);
+    return (await cache.keys()).length > 1;
+  }, builds.second.id);
+  const names = await next.evaluate(() => caches.keys());
+  assert.deepEqual(
+    names.sort(),
+    [`pebblenest-app-${builds.first.id}`, `pebblenest-app-${builds.second.id}`].sort(),
+  );
+  await next.close();
+
+  // The visit after that starts from the new build's kept files.
+  const third = await context.newPage();
+  const thirdAnswers = recordAnswers(context, third);
+  await visit(third);
+  for (const script of builds.second.scripts)
+    assert.ok(thirdAnswers.fromWorker.includes(script), `${script} came from the worker`);
+  await third.close();
+  await context.close();
+  await host.stop();
+  host = undefined;
+});
+
+test('a signed-out start asks for the service worker only after the page has loaded', async () => {
+  deploy(builds.first);
+  await startHost();
+  const { context, page } = await openApp(browser, '/', {
+    origin: host.url,
+    prepare: (p) =>
+      p.addInitScript(() => {
+        window.addEventListener('load', () => (window.__loadedAt = performance.now()));
+        const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+        navigator.serviceWorker.register = (...args) => {
+          window.__registeredAt = performance.now();
+          return register(...args);
+        };
+      }),
+  });
+  await visit(page);
+  const { loadedAt, registeredAt } = await page.evaluate(() => ({
+    loadedAt: window.__loadedAt,
+    registeredAt: window.__registeredAt,
+  }));
+  assert.ok(
+    loadedAt > 0 && registeredAt > loadedAt,
+    `registered at ${registeredAt} ms, loaded at ${loadedAt} ms`,
+  );
+  await context.close();
+  await host.stop();
+  host = undefined;
+});

@@ -1,0 +1,2 @@
+/** The web build registers its service worker here; the phones have none. */
+export function registerServiceWorkerWhenIdle(): void {}
