@@ -2,7 +2,6 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useSyncExternalStore } from 'react';
 
-import { colors } from '@/components/colors';
 import { MainRegion } from '@/components/MainRegion';
 
 import { whenFormUsed } from './formUse';
@@ -18,16 +17,6 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 S.LoginScreen.preload().catch(() => undefined);
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-const resetHeader = {
-  headerShown: true,
-  title: '',
-  // No title text at all, rather than an empty heading.
-  headerTitle: () => null,
-  headerTintColor: colors.WHITE,
-  headerStyle: { backgroundColor: colors.TEXT_COLOR },
-  headerBackButtonDisplayMode: 'minimal',
-} as const;
 
 type MainStackProps = {
   /** The session's jwt; present shows the main routes, absent the login routes. */
@@ -130,13 +119,13 @@ const Routes = memo(function Routes({ token }: { token: string | undefined }) {
           <Stack.Screen name="Change Password" component={S.ChangePasswordScreen} />
           <Stack.Screen name="Contact List" component={S.ContactsList} />
           <Stack.Screen name="Private Asset" component={S.PrivateAsset} />
-          <Stack.Screen name="Forgot_password1" component={S.Forgot_password} options={resetHeader} />
+          <Stack.Screen name="Forgot_password1" component={S.Forgot_password} />
         </Stack.Group>
       ) : (
         <Stack.Group key="login">
           <Stack.Screen name="Login" component={S.LoginScreen} />
           <Stack.Screen name="SignUp" component={S.SignUpScreen} />
-          <Stack.Screen name="Forgot_password" component={S.Forgot_password} options={resetHeader} />
+          <Stack.Screen name="Forgot_password" component={S.Forgot_password} />
         </Stack.Group>
       )}
     </Stack.Navigator>

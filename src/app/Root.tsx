@@ -2,6 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/components/AppColumn';
 import { watchModalAttributes } from '@/components/modalAttributes';
 import { store } from '@/state/store';
 
@@ -17,7 +18,9 @@ export function Root() {
       <GestureRoot>
         <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? browserStart() : undefined}>
           <KeyboardRoot>
-            <App />
+            <AppColumn>
+              <App />
+            </AppColumn>
           </KeyboardRoot>
         </SafeAreaProvider>
       </GestureRoot>

@@ -28,9 +28,9 @@ describe('reading an address', () => {
     { path: '/token-info', names: ['Token Info'], params: undefined },
     { path: '/login', names: ['Login'], params: undefined },
     { path: '/sign-up', names: ['SignUp'], params: undefined },
-    // The viewers show the study the store holds, which a reload empties: their tab opens.
-    { path: '/my-ultrasounds/study', names: ['My Babies', 'MyUltrasound'], params: undefined },
-    { path: '/friends/study', names: ['My Babies', "friend's"], params: undefined },
+    // The viewers carry their study's id, so a reload opens the same study.
+    { path: '/my-ultrasounds/42', names: ['UltraSound_detail'], params: { studyId: '42' } },
+    { path: '/friends/42', names: ['Friends_UltraSound'], params: { studyId: '42' } },
     // Launch links belong to the app's own intake, never to a route.
     { path: '/?token=ABC', names: ['My Babies', 'Home', 'MainHomeForApp'], params: undefined },
     { path: '/friends?linkId=L1', names: ['My Babies', "friend's"], params: undefined },
@@ -60,6 +60,22 @@ describe('writing an address', () => {
         routes: [{ name: 'My Babies' }, { name: 'Edit Ultrasonic Details', params: { studyId: 7 } }],
       },
       path: '/my-ultrasounds/7/edit',
+    },
+    {
+      name: "the mother's viewer, with its study in the path",
+      state: {
+        index: 1,
+        routes: [{ name: 'My Babies' }, { name: 'UltraSound_detail', params: { studyId: 7 } }],
+      },
+      path: '/my-ultrasounds/7',
+    },
+    {
+      name: "the friend's viewer, with its study in the path",
+      state: {
+        index: 1,
+        routes: [{ name: 'My Babies' }, { name: 'Friends_UltraSound', params: { studyId: 7 } }],
+      },
+      path: '/friends/7',
     },
     {
       name: 'the claim screen, without the token of the link that opened it',

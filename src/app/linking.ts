@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { keepLayerMovesFromNavigation } from '@/components/media/layerHistory';
+
 import type { RootParamList } from './routes';
 
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
@@ -33,11 +35,11 @@ export const linkingConfig: Config = {
     'Edit Ultrasonic Details': 'my-ultrasounds/:studyId/edit',
     'Token Information': 'token-information',
     'Token Info': 'token-info',
-    UltraSound_detail: 'my-ultrasounds/study',
+    UltraSound_detail: 'my-ultrasounds/:studyId',
     'Get UltraSound': 'get-ultrasound',
     'Contact Us': 'contact',
     Feedback: 'feedback',
-    Friends_UltraSound: 'friends/study',
+    Friends_UltraSound: 'friends/:studyId',
     Invitations: { path: 'invitations', screens: { Invited: '', Accepted: 'accepted' } },
     'Edit Profile': 'settings/profile',
     'Account Screen': 'account',
@@ -53,24 +55,11 @@ export const linkingConfig: Config = {
 };
 
 /**
- * Screens that show the study the store holds, not one named by their address: after a reload
- * the store is empty, so their address opens the tab they were opened from.
- */
-const reopenAsTab: Partial<Record<keyof RootParamList, 'MyUltrasound' | "friend's">> = {
-  UltraSound_detail: 'MyUltrasound',
-  Friends_UltraSound: "friend's",
-};
-
-/**
  * The state an address stands for. The query is never read: "?token=" and "?linkId=" are launch
  * links, which the app takes itself, and no route keeps anything else there.
  */
 export function getStateFromPath(path: string, options?: PathOptions): State | undefined {
-  const state = stateFromPath(path.split('?')[0] ?? '', options);
-  const top = state?.routes[state.routes.length - 1];
-  const tab = top && reopenAsTab[top.name as keyof RootParamList];
-  if (!tab) return state;
-  return { routes: [{ name: 'My Babies', state: { routes: [{ name: tab }] } }] } as State;
+  return stateFromPath(path.split('?')[0] ?? '', options);
 }
 
 /**
@@ -80,6 +69,10 @@ export function getStateFromPath(path: string, options?: PathOptions): State | u
 export function getPathFromState(state: Parameters<typeof pathFromState>[0], options?: PathOptions): string {
   return pathFromState(state, options).split('?')[0] ?? '/';
 }
+
+// A viewer's layers (full-size image, player) are steps of the browser's history that are not
+// the navigation's: their listener must be in place before the navigation's.
+keepLayerMovesFromNavigation();
 
 /** Browser history for the web build; phones keep their own link intake and back handling. */
 export const linking: LinkingOptions<RootParamList> = {

@@ -32,11 +32,12 @@ export type RootParamList = {
   'Edit Ultrasonic Details': { studyId: StudyId };
   'Token Information': undefined;
   'Token Info': undefined;
-  UltraSound_detail: undefined;
+  /** The study's id also sits in the store; the address carries it for a reload. */
+  UltraSound_detail: { studyId?: StudyId } | undefined;
   'Get UltraSound': { ultraSoundToken?: string } | undefined;
   'Contact Us': undefined;
   Feedback: undefined;
-  Friends_UltraSound: undefined;
+  Friends_UltraSound: { studyId?: StudyId } | undefined;
   Invitations: NavigatorScreenParams<InvitationTabParamList> | undefined;
   'Edit Profile': { userData?: ProfileRecord } | undefined;
   'Account Screen': undefined;

@@ -39,7 +39,8 @@ export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionS
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.75}
-        accessibilityRole="header"
+        // An empty title is no heading at all.
+        accessibilityRole={title ? 'header' : undefined}
       >
         {title}
       </Text>

@@ -11,6 +11,7 @@ import { PlayerControls } from './media/PlayerControls';
 import { SwipeArea } from './media/SwipeArea';
 import { initialPlayerFlags, nextPlayerFlags, shouldReturnToPortrait } from './media/playerFlags';
 import type { SwipeDirection } from './media/swipe';
+import { startPlayback } from './media/startPlayback';
 import { mediaTexts } from './media/texts';
 import { lockPortrait, unlockOrientation } from './orientation';
 
@@ -41,7 +42,7 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
   });
   // Started once the view holds the player: in browsers the player has no video element before.
   useEffect(() => {
-    player.play();
+    startPlayback(player);
   }, [player]);
 
   useEffect(() => {

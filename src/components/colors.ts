@@ -36,6 +36,8 @@ export const colors = {
   PLAYER_SHADE: 'rgba(0,0,0,0.55)',
   PLAYER_BACK_SHADE: 'rgba(0,0,0,0.45)',
   PLAYER_TRACK: 'rgba(255,255,255,0.35)',
+  /** Beside the app's column on a wide window. */
+  PAGE_AROUND: '#C5D5E8',
   /** Over a list that reloads under it. */
   RELOAD_VEIL: 'rgba(255, 255, 255, 0.45)',
 } as const;

@@ -32,7 +32,12 @@ export function AlertHost() {
             accessibilityRole="button"
             aria-label={button.text}
             onPress={() => pressAlertButton(top.id, button)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            // react-native-web reports focus to the style too; the phones never set it.
+            style={(state) => [
+              styles.button,
+              state.pressed && styles.pressed,
+              (state as { focused?: boolean }).focused && styles.focused,
+            ]}
           >
             <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
               {button.text}
@@ -69,6 +74,14 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   pressed: { backgroundColor: colors.ALERT_BUTTON_PRESSED },
+  // The focused answer is ringed inside its own rounded face, not by the browser's square outline.
+  focused: {
+    borderRadius: 10,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: -4,
+    outlineColor: colors.TEXT_COLOR,
+  },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
   destructive: { color: colors.DELETE_RED },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { isVideo } from '@/services/assetUrl';
 
+import { useColumnWidth } from '../AppColumn';
 import { CheckBox } from '../CheckBox';
 import { colors } from '../colors';
 
@@ -51,7 +52,7 @@ export function AssetGrid<T extends GridAsset>({
   onToggle,
   testID,
 }: Props<T>) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const tileWidth = width / 4.2;
   const tileHeight = width / 4.4;
   // Four tiles leave a little of the width over; it becomes equal gaps, and a short last row stays left.

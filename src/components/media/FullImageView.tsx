@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
@@ -8,6 +8,9 @@ import { colors } from '../colors';
 import { modalName } from '../modalAttributes';
 import { fonts } from '../fonts';
 
+import { PageButtons } from './PageButtons';
+import { usePagingKeys } from './pagingKeys';
+import { SwipeArea } from './SwipeArea';
 import { swipeDirection, type SwipeDirection } from './swipe';
 import { mediaTexts } from './texts';
 
@@ -19,15 +22,49 @@ type Props = {
   onClose: () => void;
   /** A swipe over the page while the image is not zoomed in. */
   onSwipe: (direction: SwipeDirection) => void;
+  /** Whether a swipe that way would move: with it a browser shows previous and next buttons. */
+  canPage?: (direction: SwipeDirection) => boolean;
   testID?: string;
 };
 
 const isWeb = process.env.EXPO_OS === 'web';
 
 /** The full-size image over everything: black page, pan and zoom, "Close" at the top right. */
-export function FullImageView({ visible, url, onClose, onSwipe, testID }: Props) {
+export function FullImageView({ visible, url, onClose, onSwipe, canPage, testID }: Props) {
   const { width, height } = useWindowDimensions();
   const zoom = useRef<ResumableZoomRefType>(null);
+  const [isHovered, setIsHovered] = useState(false);
+  usePagingKeys(onSwipe, visible);
+  const isAtRest = () => (zoom.current?.getState().scale ?? 1) <= 1.01;
+  const picture = (
+    <ResumableZoom
+      ref={zoom}
+      maxScale={6}
+      // A browser's swipes, a mouse drag among them, are the SwipeArea's around it.
+      onPanEnd={
+        isWeb
+          ? undefined
+          : (event) => {
+              // While zoomed in, a pan moves the picture; only at rest does it turn the page.
+              if (!isAtRest()) return;
+              const direction = swipeDirection(event);
+              if (direction) onSwipe(direction);
+            }
+      }
+    >
+      <Image
+        key={url}
+        source={{ uri: url }}
+        style={{ width, height }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        transition={0}
+        accessible={false}
+        // What it shows is named by the control around it; the picture itself is decoration.
+        accessibilityLabel=""
+      />
+    </ResumableZoom>
+  );
   return (
     <Modal
       visible={visible}
@@ -44,28 +81,16 @@ export function FullImageView({ visible, url, onClose, onSwipe, testID }: Props)
           role={isWeb ? undefined : 'group'}
           accessibilityLabel={isWeb ? undefined : mediaTexts.fullImage}
         >
-          <ResumableZoom
-            ref={zoom}
-            maxScale={6}
-            onPanEnd={(event) => {
-              // While zoomed in, a pan moves the picture; only at rest does it turn the page.
-              if ((zoom.current?.getState().scale ?? 1) > 1.01) return;
-              const direction = swipeDirection(event);
-              if (direction) onSwipe(direction);
-            }}
-          >
-            <Image
-              key={url}
-              source={{ uri: url }}
-              style={{ width, height }}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              transition={0}
-              accessible={false}
-              // What it shows is named by the control around it; the picture itself is decoration.
-              accessibilityLabel=""
-            />
-          </ResumableZoom>
+          {isWeb ? (
+            <SwipeArea onSwipe={onSwipe} accepts={isAtRest} onHoverChange={setIsHovered} style={styles.page}>
+              {picture}
+              {canPage ? (
+                <PageButtons kind="image" canPage={canPage} onPage={onSwipe} isHovered={isHovered} />
+              ) : null}
+            </SwipeArea>
+          ) : (
+            picture
+          )}
           <Pressable
             style={styles.close}
             onPress={onClose}

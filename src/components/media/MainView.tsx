@@ -1,13 +1,16 @@
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../colors';
 import { Spinner } from '../Spinner';
 
+import { PageButtons } from './PageButtons';
+import { usePagingKeys } from './pagingKeys';
+import { startPlayback } from './startPlayback';
 import { SwipeArea } from './SwipeArea';
 import type { SwipeDirection } from './swipe';
 import { mediaTexts } from './texts';
@@ -22,6 +25,10 @@ type Props = {
   onPressImage: () => void;
   onPressVideo: () => void;
   onSwipe: (direction: SwipeDirection) => void;
+  /** Whether a swipe that way would move: with it a browser shows previous and next buttons. */
+  canPage?: (direction: SwipeDirection) => boolean;
+  /** The arrow keys page too, while nothing lies over the view (a browser's; phones have none). */
+  hasPagingKeys?: boolean;
   /** Pauses the video, e.g. while the full-screen player shows the same one. */
   isPaused?: boolean;
   /** The band the box sits in (the viewer gives it 45% of its content height). */
@@ -30,8 +37,9 @@ type Props = {
 };
 
 /**
- * The large view of the current asset: a black box of 90% of its band, with the image scaled to
- * fit or the video covering the box and looping, with a spinner until it has loaded.
+ * The large view of the current asset: a black box 90% of the window wide and of its band high,
+ * with the image scaled to fit or the video covering the box and looping, with a spinner until it
+ * has loaded.
  */
 export function MainView({
   url,
@@ -40,14 +48,30 @@ export function MainView({
   onPressImage,
   onPressVideo,
   onSwipe,
+  canPage,
+  hasPagingKeys = false,
   isPaused = false,
   style,
   testID,
 }: Props) {
   const isVideo = url.includes('mp4');
+  const [isHovered, setIsHovered] = useState(false);
+  usePagingKeys(onSwipe, hasPagingKeys);
+  // A move between videos empties the address for a moment: the buttons keep their names and
+  // their focus meanwhile.
+  const [shownKind, setShownKind] = useState<'image' | 'video'>('image');
+  if (url && shownKind !== (isVideo ? 'video' : 'image')) setShownKind(isVideo ? 'video' : 'image');
+  // 90% of the window, not of the app's column: on a wide window the large view reaches beyond
+  // the column, as wide as it would be without one.
+  const { width } = useWindowDimensions();
   return (
     <View style={[styles.band, style]}>
-      <SwipeArea onSwipe={onSwipe} style={styles.box} gestureTestID={testID ? `${testID}.swipe` : undefined}>
+      <SwipeArea
+        onSwipe={onSwipe}
+        onHoverChange={setIsHovered}
+        style={[styles.box, { width: width * 0.9 }]}
+        gestureTestID={testID ? `${testID}.swipe` : undefined}
+      >
         {isVideo ? (
           // Keyed by address: a new video gets a fresh player instead of reusing the old one.
           <MainVideo
@@ -83,6 +107,9 @@ export function MainView({
             <Spinner label={mediaTexts.videoLoading} />
           </View>
         ) : null}
+        {canPage ? (
+          <PageButtons kind={shownKind} canPage={canPage} onPage={onSwipe} isHovered={isHovered} />
+        ) : null}
       </SwipeArea>
     </View>
   );
@@ -110,7 +137,7 @@ function MainVideo({
   });
   useEffect(() => {
     if (isPaused) player.pause();
-    else player.play();
+    else startPlayback(player);
   }, [player, isPaused]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
@@ -142,7 +169,7 @@ function MainVideo({
 
 const styles = StyleSheet.create({
   band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', height: '90%', backgroundColor: colors.BLACK, overflow: 'hidden' },
+  box: { height: '90%', backgroundColor: colors.BLACK, overflow: 'hidden' },
   fill: { flex: 1, width: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { Spinner } from '../Spinner';
 import { fonts } from '../fonts';
 
 import { formatPlayerTime, seekTarget } from './playerTime';
+import { startPlayback } from './startPlayback';
 import { mediaTexts } from './texts';
 
 /** How far one screen-reader step moves the seek bar, in seconds. */
@@ -47,7 +48,7 @@ export function PlayerControls({ player }: { player: VideoPlayer }) {
     }
     // At the end, play starts the video again.
     if (duration > 0 && time >= duration - 0.25) moveTo(player, 0);
-    player.play();
+    startPlayback(player);
   };
   const seek = (seconds: number) => moveTo(player, Math.min(Math.max(seconds, 0), duration));
 

@@ -10,6 +10,10 @@ type Props = {
   /** Called once per recognised swipe, when the finger is lifted. */
   onSwipe: (direction: SwipeDirection) => void;
   style?: StyleProp<ViewStyle>;
+  /** Asked when a swipe ends: false leaves it to the children (a zoomed-in picture). */
+  accepts?: () => boolean;
+  /** A mouse pointer entered or left the area: only browsers report it (SwipeArea.web.tsx). */
+  onHoverChange?: (isHovered: boolean) => void;
   /** Names the pan gesture for gesture tests (`getByGestureTestId`). */
   gestureTestID?: string;
 };
@@ -19,13 +23,13 @@ type Props = {
  * faster than 0.3 points per millisecond sideways with under 80 points of vertical travel.
  * Taps on the children still reach them, since the pan only starts after 12 points sideways.
  */
-export function SwipeArea({ children, onSwipe, style, gestureTestID }: Props) {
+export function SwipeArea({ children, onSwipe, style, accepts, gestureTestID }: Props) {
   const pan = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-12, 12])
     .onEnd((event) => {
       const direction = swipeDirection(event);
-      if (direction) onSwipe(direction);
+      if (direction && (accepts?.() ?? true)) onSwipe(direction);
     });
   if (gestureTestID) pan.withTestId(gestureTestID);
   return (

@@ -14,4 +14,6 @@ export const mediaTexts = {
   total: 'Total time',
   videoFailed: 'This video cannot be played',
   selectAsset: 'Select',
+  pageButton: (way: 'previous' | 'next', kind: 'image' | 'video') =>
+    `${way === 'next' ? 'Next' : 'Previous'} ${kind}`,
 } as const;

@@ -86,6 +86,13 @@ export function useAssetSwipes<I extends GridAsset, V extends GridAsset>({
 
   const onVideoLoaded = useCallback(() => setIsVideoLoading(false), []);
 
+  // The main view pages by the rules of what it shows: a video's among the videos, else an image's.
+  const isShowingVideo = current.url.includes('mp4');
+  const swipeShown = isShowingVideo ? swipeVideo : swipeImage;
+  const canSwipeImage = (direction: SwipeDirection) => swipeTarget(images, current.id, direction) !== null;
+  const canSwipeVideo = (direction: SwipeDirection) => swipeTarget(videos, current.id, direction) !== null;
+  const canSwipeShown = isShowingVideo ? canSwipeVideo : canSwipeImage;
+
   return {
     current,
     setCurrent,
@@ -97,5 +104,9 @@ export function useAssetSwipes<I extends GridAsset, V extends GridAsset>({
     clear,
     swipeImage,
     swipeVideo,
+    swipeShown,
+    canSwipeImage,
+    canSwipeVideo,
+    canSwipeShown,
   };
 }

@@ -1,12 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { Screen } from '@/components/Screen';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -18,6 +19,7 @@ import { texts } from './texts';
 export function Forgot_password() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const route = useRoute();
   const [email, setEmail] = useState('');
   const [isBusy, setIsBusy] = useState(false);
 
@@ -49,8 +51,16 @@ export function Forgot_password() {
     }
   };
 
+  // Opened from a reload there is nothing under it: back then leads to the screen it belongs to.
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else
+      navigation.dispatch(StackActions.popTo(route.name === 'Forgot_password' ? 'Login' : 'Change Password'));
+  };
+
   return (
-    <View style={styles.screen}>
+    // The same title bar as every other screen, with no title.
+    <Screen tone="entry" title="" onBack={onBack}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {texts.forgotTitle}
@@ -72,12 +82,11 @@ export function Forgot_password() {
         />
         <Text style={styles.note}>{texts.resetNote}</Text>
       </KeyboardAwareScroll>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
   content: { flexGrow: 1, paddingTop: 48, paddingBottom: 32 },
   title: {
     alignSelf: 'center',

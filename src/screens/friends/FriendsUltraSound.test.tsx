@@ -197,7 +197,7 @@ describe('FriendsUltraSound', () => {
     await user.press(await screen.findByRole('button', { name: 'Ann Lee' }));
     await user.press(screen.getByRole('button', { name: 'Scan A' }));
     expect(store.getState().main.guestStudyId).toBe(1);
-    expect(await screen.findByText('route:Friends_UltraSound')).toBeTruthy();
+    expect(await screen.findByText('route:Friends_UltraSound {"studyId":1}')).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: 'stand-in back' }));
     expect(await screen.findByRole('button', { name: 'Scan B' })).toBeTruthy();

@@ -172,7 +172,7 @@ export function FriendsUltraSound() {
       dispatch(saveGuestStudyId(study.id));
       // The viewer's request leaves with the press; the viewer takes it when it is built.
       prefetchGuestViewerList();
-      navigation.navigate('Friends_UltraSound');
+      navigation.navigate('Friends_UltraSound', { studyId: study.id });
     },
     [dispatch, navigation],
   );

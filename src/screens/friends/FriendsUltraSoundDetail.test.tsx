@@ -194,4 +194,31 @@ describe('FriendsUltraSoundDetail', () => {
     await user.press(screen.getAllByRole('button', { name: 'Back' })[0]);
     expect(await screen.findByText('route:My Babies')).toBeTruthy();
   });
+
+  describe('opened from its address (a reload: the store holds no id)', () => {
+    async function openByAddress(studyId: string) {
+      const data = [guestStudy({ id: 42, assets: mixed, ownername: 'Ann Lee' })];
+      fakeApi.answer('GET', '/getGuestUltrasound?', { status: 200, body: { data } });
+      return renderScreen(FriendsUltraSoundDetail, {
+        routeName: 'Friends_UltraSound',
+        params: { studyId },
+        otherRoutes: ['My Babies'],
+      });
+    }
+
+    it('shows the study of the address and keeps its id, and back leads to the friends list', async () => {
+      const { store, user } = await openByAddress('42');
+      await screen.findByTestId('friends.viewer.main.image');
+      expect(shownImage()).toBe(`image:${BASE}a.jpg`);
+      expect(store.getState().main.guestStudyId).toBe('42');
+      await user.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+      expect(await screen.findByText(`route:My Babies {"screen":"friend's"}`)).toBeTruthy();
+    });
+
+    it('opens the friends list, without a failure text, when no study shared with the account has the id', async () => {
+      await openByAddress('43');
+      expect(await screen.findByText(`route:My Babies {"screen":"friend's"}`)).toBeTruthy();
+      expect(alerts.all()).toEqual([]);
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,10 +13,15 @@ import {
   MainView,
   VideoModel,
   useAssetSwipes,
+  useLayerHistory,
   type GridAsset,
+  type Layer,
 } from '@/components/media';
 import { useScreenLoad } from '@/components/useScreenLoad';
+import type { RootParamList } from '@/app/routes';
 import { assetUrl, isVideo } from '@/services/assetUrl';
+import { sameId } from '@/services/ids';
+import { saveGuestStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -31,8 +37,10 @@ type Owner = { userid: string; token: string };
 /** "Friends_UltraSound": one shared study, viewed only; the study id comes from the store. */
 export function FriendsUltraSoundDetail() {
   const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
   const backToTabs = useBackToTabs();
   const guestStudyId = useAppSelector((state) => state.main.guestStudyId);
+  const { params } = useRoute<RouteProp<RootParamList, 'Friends_UltraSound'>>();
   const [isLoading, setIsLoading] = useState(false);
   const [title, setTitle] = useState('');
   const [babyName, setBabyName] = useState('');
@@ -40,8 +48,7 @@ export function FriendsUltraSoundDetail() {
   const [images, setImages] = useState<GuestAsset[]>([]);
   const [videos, setVideos] = useState<GuestAsset[]>([]);
   const [gridKind, setGridKind] = useState<GridKind>('images');
-  const [isFullSizeOpen, setIsFullSizeOpen] = useState(false);
-  const [isPlayerOpen, setIsPlayerOpen] = useState(false);
+  const backToList = useBackToTabs("friend's");
 
   // A ref, so the address function stays the same and already knows the owner in the load's own turn.
   const owner = useRef<Owner | null>(null);
@@ -53,13 +60,27 @@ export function FriendsUltraSoundDetail() {
   const media = useAssetSwipes({ images, videos, urlFor });
   const { showImage, showVideo } = media;
 
-  // Loads once per visit, with the study id saved when the row was chosen.
-  const [studyId] = useState(guestStudyId);
+  // Loads once per visit, with the study id of its address (or, without one, the row's saved id).
+  const [studyId] = useState(params?.studyId ?? guestStudyId);
+  // Opened from its address (a reload, Forward, a shared address), not from the list's row.
+  const [isOpenedByAddress] = useState(
+    () => params?.studyId != null && !sameId(params.studyId, guestStudyId),
+  );
+  const [layer, setLayer] = useState<Layer | null>(null);
+  const layers = useLayerHistory(`friends/${String(studyId)}`, setLayer);
+  const isFullSizeOpen = layer === 'full';
+  const isPlayerOpen = layer === 'player';
   useScreenLoad(
     async (turn) => {
       setIsLoading(true);
+      if (isOpenedByAddress && studyId != null) dispatch(saveGuestStudyId(studyId));
       const result = await takeGuestViewerList();
       const study = result.ok ? studyById(result.data.data, studyId) : undefined;
+      if (result.ok && !study && isOpenedByAddress) {
+        // Not shared with this account (or no longer): the friends list instead.
+        if (turn.isMounted()) backToList();
+        return;
+      }
       const assets = (study?.assets ?? []).filter(isAsset);
       if (!study || assets.length === 0) {
         // Posted even when the viewer has closed meanwhile.
@@ -104,8 +125,9 @@ export function FriendsUltraSoundDetail() {
   const hasMedia = images.length + videos.length > 0;
 
   return (
-    // Back to the tabs underneath, which keep the friend's list as it was.
-    <Screen title={title} onBack={backToTabs}>
+    // Back to the tabs underneath, which keep the friend's list as it was; opened from its
+    // address, the tabs are fresh, and back leads to the friends list.
+    <Screen title={title} onBack={isOpenedByAddress ? backToList : backToTabs}>
       {isLoading ? (
         <Spinner isCentered />
       ) : hasMedia ? (
@@ -126,9 +148,11 @@ export function FriendsUltraSoundDetail() {
             url={media.current.url}
             isVideoLoading={media.isVideoLoading}
             onVideoLoaded={media.onVideoLoaded}
-            onPressImage={() => setIsFullSizeOpen(true)}
-            onPressVideo={() => setIsPlayerOpen(true)}
-            onSwipe={media.current.url.includes('mp4') ? media.swipeVideo : media.swipeImage}
+            onPressImage={() => layers.open('full')}
+            onPressVideo={() => layers.open('player')}
+            onSwipe={media.swipeShown}
+            canPage={media.canSwipeShown}
+            hasPagingKeys={isFocused && !isFullSizeOpen && !isPlayerOpen}
             // The large video rests while the player shows the same one.
             isPaused={isPlayerOpen}
             style={styles.main}
@@ -159,15 +183,16 @@ export function FriendsUltraSoundDetail() {
       <FullImageView
         visible={isFullSizeOpen}
         url={media.current.url}
-        onClose={() => setIsFullSizeOpen(false)}
+        onClose={layers.close}
         onSwipe={media.swipeImage}
+        canPage={media.canSwipeImage}
         testID="friends.viewer.full"
       />
       {isPlayerOpen ? (
         <VideoModel
           isVisible
           image={media.current.url}
-          toggleModal={() => setIsPlayerOpen(false)}
+          toggleModal={layers.close}
           onSwipe={media.swipeVideo}
         />
       ) : null}

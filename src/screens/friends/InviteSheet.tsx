@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { columnWide } from '@/components/AppColumn';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fonts } from '@/components/fonts';
@@ -133,7 +134,9 @@ export function InviteSheet({
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   backdrop: { flex: 1, backgroundColor: colors.BLACK },
+  // On a wide window the sheet rises within the app's column.
   sheet: {
+    ...columnWide,
     maxHeight: '50%',
     backgroundColor: colors.WHITE,
     borderTopLeftRadius: 20,

@@ -1,5 +1,6 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useColumnWidth } from '@/components/AppColumn';
 import { fonts } from '@/components/fonts';
 import { HtmlList } from '@/components/HtmlList';
 import { InfoHeading, InfoParagraph, infoTextStyle } from '@/components/InfoText';
@@ -8,7 +9,7 @@ import { InfoPage, PAGE_PADDING } from './InfoPage';
 import { aboutTexts, texts } from './texts';
 
 export function About() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <InfoPage title={texts.aboutTitle}>
       <InfoHeading>{aboutTexts.welcome}</InfoHeading>

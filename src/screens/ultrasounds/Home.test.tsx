@@ -215,11 +215,11 @@ describe('Home (my ultrasounds)', () => {
     expect(stored).not.toContain('jwt-1');
   });
 
-  it('opens a study after saving its id in the store', async () => {
+  it('opens a study after saving its id in the store, its id also in the address', async () => {
     const { user, store } = await showList({ status: 200, body: { data: [study({ id: '42' })] } });
     await waitFor(() => expect(rows()).toHaveLength(1));
     await user.press(rows()[0]);
-    expect(await screen.findByText('route:UltraSound_detail')).toBeTruthy();
+    expect(await screen.findByText('route:UltraSound_detail {"studyId":"42"}')).toBeTruthy();
     expect(store.getState().main.studyId).toBe('42');
   });
 

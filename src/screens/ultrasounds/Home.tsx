@@ -160,7 +160,7 @@ export function Home() {
     (study: ListedStudy) => {
       if (study.id == null) return;
       dispatch(saveStudyId(study.id));
-      navigation.navigate('UltraSound_detail');
+      navigation.navigate('UltraSound_detail', { studyId: study.id });
     },
     [dispatch, navigation],
   );

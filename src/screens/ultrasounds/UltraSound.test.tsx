@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { mediaKit } from '@/components/media';
 import { keys } from '@/state/keys';
 import { saveStudyId, setAuthInfo } from '@/state/main';
-import { writeItem } from '@/state/storage';
+import { readItem, writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
@@ -180,6 +180,44 @@ describe('UltraSound: loading and layout', () => {
     expect(screen.getByText(/cannot be shown right now/)).toBeTruthy();
     // No address can be built: the tiles stay empty.
     expect(screen.queryAllByTestId('expo-image')).toEqual([]);
+  });
+});
+
+describe('UltraSound: opened from its address', () => {
+  /** A reload of "/my-ultrasounds/42": the route names the study, the store holds none. */
+  async function openByAddress(studies: object[] | undefined, listed: object[]) {
+    if (studies) await storeStudies(studies);
+    fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: listed } });
+    fakeApi.answer('GET', '/getAssetData/', { status: 200, body: { data: threeImagesTwoVideos } });
+    const store = makeStore();
+    store.dispatch(setAuthInfo({ jwt: 'jwt-1' }));
+    const rendered = await renderScreen(UltraSound, {
+      routeName: 'UltraSound_detail',
+      params: { studyId: '42' },
+      store,
+      otherRoutes: ['My Babies'],
+    });
+    return rendered;
+  }
+
+  it('shows the study when a fresh list has it, stores that list and keeps its id', async () => {
+    const { store } = await openByAddress(undefined, [study]);
+    await waitFor(() => expect(mainImageUrl()).toBe(`image:${BASE}/a.jpg`));
+    expect(fakeApi.last('GET', '/getAssetData/')?.params).toEqual({ studyId: '42' });
+    expect(store.getState().main.studyId).toBe('42');
+    await waitFor(async () =>
+      expect(JSON.parse((await readItem(keys.myUltraSound)) ?? '{}')).toEqual({ data: { data: [study] } }),
+    );
+  });
+
+  it.each([
+    { when: 'no list is stored', studies: undefined },
+    { when: 'the stored list lacks it', studies: [{ ...study, id: 41 }] },
+  ])("opens the list when $when and the account's list lacks it too", async ({ studies }) => {
+    await openByAddress(studies, [{ ...study, id: 41 }]);
+    expect(await screen.findByText('route:My Babies {"screen":"MyUltrasound"}')).toBeTruthy();
+    expect(fakeApi.requests('GET', '/getAssetData/')).toHaveLength(0);
+    expect(alerts.all()).toEqual([]);
   });
 });
 

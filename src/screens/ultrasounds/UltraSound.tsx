@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,23 +12,28 @@ import {
   MainView,
   VideoModel,
   useAssetSwipes,
+  useLayerHistory,
   type GridAsset,
+  type Layer,
 } from '@/components/media';
 import { Spinner } from '@/components/Spinner';
 import { smallTarget } from '@/components/spacing';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useBackToTabs } from '@/components/useBackToTabs';
+import type { RootParamList } from '@/app/routes';
 import { isVideo } from '@/services/assetUrl';
+import { sameId } from '@/services/ids';
 import { showAlert } from '@/state/alerts';
+import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { ActionBar } from './ActionBar';
 import { assetActions } from './assetActions';
 import { DOWNLOAD_FOLDER } from './assetActions.types';
-import { findStoredStudy } from './storedStudies';
-import { changeAssetStudyStatus, getAssetData } from './studyCalls';
+import { findStoredStudy, findStudy, writeStoredStudies } from './storedStudies';
+import { changeAssetStudyStatus, getAssetData, getMyUltraSound } from './studyCalls';
 import { genderLabel } from './studyFormat';
 import { texts } from './texts';
 import type { StudyRecord } from './types';
@@ -53,10 +58,21 @@ type StudyLookup = 'pending' | 'found' | 'missing';
 /** The mother's study: main view, Images/Videos tabs, grid, full-size view, player and selection actions. */
 export function UltraSound() {
   const navigation = useNavigation();
+  const isFocused = useIsFocused();
   const backToTabs = useBackToTabs();
   const dispatch = useAppDispatch();
   const session = useAppSelector((state) => state.main.AUTH_INFO);
-  const studyId = useAppSelector((state) => state.main.studyId);
+  const storedStudyId = useAppSelector((state) => state.main.studyId);
+  const { params } = useRoute<RouteProp<RootParamList, 'UltraSound_detail'>>();
+  // The address names the study; a row press also saved it in the store before opening this.
+  const studyId = params?.studyId ?? storedStudyId;
+  // Opened from its address (a reload, Forward, a shared address), not from the list's row.
+  const [isOpenedByAddress] = useState(
+    () => params?.studyId != null && !sameId(params.studyId, storedStudyId),
+  );
+  useEffect(() => {
+    if (isOpenedByAddress && params?.studyId != null) dispatch(saveStudyId(params.studyId));
+  }, [isOpenedByAddress, params?.studyId, dispatch]);
 
   const [files, setFiles] = useState<StudyFiles>(null);
   const [lookup, setLookup] = useState<StudyLookup>('pending');
@@ -69,8 +85,10 @@ export function UltraSound() {
   const [isImagesTab, setIsImagesTab] = useState(true);
   // Loading from the first frame: the screen loads as soon as it is built.
   const [isLoading, setIsLoading] = useState(true);
-  const [isFullSize, setIsFullSize] = useState(false);
-  const [isPlayerVisible, setIsPlayerVisible] = useState(false);
+  const [layer, setLayer] = useState<Layer | null>(null);
+  const layers = useLayerHistory(`ultrasounds/${String(studyId)}`, setLayer);
+  const isFullSize = layer === 'full';
+  const isPlayerVisible = layer === 'player';
   const [isDownloading, setIsDownloading] = useState(false);
   const [isVideoSharing, setIsVideoSharing] = useState(false);
 
@@ -87,6 +105,11 @@ export function UltraSound() {
   /** The loading steps; callers turn the loading flag on first. */
   const load = async () => {
     const { session: auth, studyId: id } = source.current;
+    if (isOpenedByAddress && !(await isOwnStudy(id, auth))) {
+      // Not a study of this account (or no longer): its list instead.
+      backToList();
+      return;
+    }
     const [reply, stored] = await Promise.all([getAssetData(id, auth), findStoredStudy(id)]);
     if (!reply.ok || !stored.hasList) {
       setIsLoading(false);
@@ -111,6 +134,7 @@ export function UltraSound() {
     setIsLoading(false);
   };
 
+  const backToList = useBackToTabs('MyUltrasound');
   const reload = useScreenLoad(load, { when: 'mount' });
 
   const selection = useAssetSelection({ lists: [imageList, videoList] });
@@ -205,7 +229,12 @@ export function UltraSound() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
-      <TopBar title={viewerTexts.viewerTitle} onPress={backToTabs} {...selection.selectButton} />
+      <TopBar
+        title={viewerTexts.viewerTitle}
+        // Opened from its address, the tabs under it are fresh: back leads to the study's list.
+        onPress={isOpenedByAddress ? backToList : backToTabs}
+        {...selection.selectButton}
+      />
       {isLoading ? (
         <Spinner label={texts.loading} isCentered />
       ) : !showsContent ? (
@@ -245,11 +274,11 @@ export function UltraSound() {
             url={current.url}
             isVideoLoading={assets.isVideoLoading}
             onVideoLoaded={assets.onVideoLoaded}
-            onPressImage={() => setIsFullSize(true)}
-            onPressVideo={() => setIsPlayerVisible(true)}
-            onSwipe={(direction) =>
-              current.url.includes('mp4') ? assets.swipeVideo(direction) : assets.swipeImage(direction)
-            }
+            onPressImage={() => layers.open('full')}
+            onPressVideo={() => layers.open('player')}
+            onSwipe={assets.swipeShown}
+            canPage={assets.canSwipeShown}
+            hasPagingKeys={isFocused && !isFullSize && !isPlayerVisible}
             isPaused={isPlayerVisible}
             style={styles.band}
             testID="ultrasounds.viewer.main"
@@ -318,18 +347,14 @@ export function UltraSound() {
         <FullImageView
           visible
           url={current.url}
-          onClose={() => setIsFullSize((open) => !open)}
+          onClose={layers.close}
           onSwipe={assets.swipeImage}
+          canPage={assets.canSwipeImage}
           testID="ultrasounds.viewer.full"
         />
       ) : null}
       {isPlayerVisible ? (
-        <VideoModel
-          isVisible
-          image={current.url}
-          toggleModal={({ isVisible }) => setIsPlayerVisible(isVisible)}
-          onSwipe={assets.swipeVideo}
-        />
+        <VideoModel isVisible image={current.url} toggleModal={layers.close} onSwipe={assets.swipeVideo} />
       ) : null}
       <CustomModal {...makePrivate.confirmation} subTitle={viewerTexts.makePrivateQuestion} />
       <WaitDialog
@@ -339,6 +364,19 @@ export function UltraSound() {
       />
     </View>
   );
+}
+
+/**
+ * Whether the study is one of the account's, by a fresh list (stored for the file addresses, as
+ * the list screen stores it). A list that cannot be had decides nothing: the load then reports.
+ */
+async function isOwnStudy(id: unknown, auth: Parameters<typeof getMyUltraSound>[0]): Promise<boolean> {
+  const stored = await findStoredStudy(id);
+  if (stored.study) return true;
+  const reply = await getMyUltraSound(auth);
+  if (!reply.ok) return true;
+  await writeStoredStudies(reply.data);
+  return findStudy(reply.data.data ?? [], id) !== undefined;
 }
 
 const styles = StyleSheet.create({
