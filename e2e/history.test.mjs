@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clinic, launch, login, openApp, signUpViaApi, webUrl } from './harness.mjs';
+import { clinic, launch, login, openApp, phone, signUpViaApi, webUrl } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -62,106 +62,108 @@ test('Back, Forward and reload move through the app: tabs, a screen over them, a
   await context.close();
 });
 
-test("the viewer's full-size view and player are steps of the history, and a reload reopens the study", async () => {
-  const mother = await signUpViaApi({ fname: 'Ilse', birthDate: '1990-02-11' });
-  const printed = await clinic([
-    'add-study',
-    '--phone',
-    `+1557${String(Date.now()).slice(-6)}`,
-    '--birth-date',
-    '1990-02-11',
-    '--name',
-    'Spring scan',
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '2',
-    '--demo-videos',
-    '1',
-  ]);
-  const { studyId } = JSON.parse(printed.split('\n')[0]);
-  const other = await signUpViaApi({ fname: 'Olga', birthDate: '1990-02-12' });
-  const otherPrinted = await clinic([
-    'add-study',
-    '--phone',
-    `+1556${String(Date.now()).slice(-6)}`,
-    '--birth-date',
-    '1990-02-12',
-    '--name',
-    'Not hers',
-    '--owner-email',
-    other.emailId,
-    '--demo-images',
-    '1',
-    '--demo-videos',
-    '0',
-  ]);
-  const otherStudyId = JSON.parse(otherPrinted.split('\n')[0]).studyId;
+for (const viewport of [phone, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}×${viewport.height} the viewer's full-size view and player are steps of the history, and a reload reopens the study`, async () => {
+    const mother = await signUpViaApi({ fname: 'Ilse', birthDate: '1990-02-11' });
+    const printed = await clinic([
+      'add-study',
+      '--phone',
+      `+1557${String(Date.now()).slice(-6)}`,
+      '--birth-date',
+      '1990-02-11',
+      '--name',
+      'Spring scan',
+      '--owner-email',
+      mother.emailId,
+      '--demo-images',
+      '2',
+      '--demo-videos',
+      '1',
+    ]);
+    const { studyId } = JSON.parse(printed.split('\n')[0]);
+    const other = await signUpViaApi({ fname: 'Olga', birthDate: '1990-02-12' });
+    const otherPrinted = await clinic([
+      'add-study',
+      '--phone',
+      `+1556${String(Date.now()).slice(-6)}`,
+      '--birth-date',
+      '1990-02-12',
+      '--name',
+      'Not hers',
+      '--owner-email',
+      other.emailId,
+      '--demo-images',
+      '1',
+      '--demo-videos',
+      '0',
+    ]);
+    const otherStudyId = JSON.parse(otherPrinted.split('\n')[0]).studyId;
 
-  const { context, page } = await openApp(browser);
-  await login(page, mother.emailId, mother.password);
-  await page.getByLabel('My Ultrasounds', { exact: true }).click();
-  await waitForAddress(page, '/my-ultrasounds');
-  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).click();
-  await page.getByText('Gender:', { exact: true }).waitFor();
-  const viewerAddress = `/my-ultrasounds/${studyId}`;
-  await waitForAddress(page, viewerAddress);
+    const { context, page } = await openApp(browser, '/', { viewport });
+    await login(page, mother.emailId, mother.password);
+    await page.getByLabel('My Ultrasounds', { exact: true }).click();
+    await waitForAddress(page, '/my-ultrasounds');
+    await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).click();
+    await page.getByText('Gender:', { exact: true }).waitFor();
+    const viewerAddress = `/my-ultrasounds/${studyId}`;
+    await waitForAddress(page, viewerAddress);
 
-  // Back closes the full-size view and keeps the viewer; Forward opens it again.
-  const full = page.getByRole('dialog', { name: 'Full-size image' });
-  await page.getByTestId('ultrasounds.viewer.main.image').click();
-  await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
-  await page.goBack();
-  await full.waitFor({ state: 'detached' });
-  await page.getByText('Gender:', { exact: true }).waitFor();
-  assert.equal(address(page), viewerAddress);
-  await page.goForward();
-  await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
-  // Its own Close is a step back too: Forward brings it back once more.
-  await full.getByRole('button', { name: 'Close', exact: true }).click();
-  await full.waitFor({ state: 'detached' });
-  await page.goForward();
-  await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
-  await page.goBack();
-  await full.waitFor({ state: 'detached' });
+    // Back closes the full-size view and keeps the viewer; Forward opens it again.
+    const full = page.getByRole('dialog', { name: 'Full-size image' });
+    await page.getByTestId('ultrasounds.viewer.main.image').click();
+    await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
+    await page.goBack();
+    await full.waitFor({ state: 'detached' });
+    await page.getByText('Gender:', { exact: true }).waitFor();
+    assert.equal(address(page), viewerAddress);
+    await page.goForward();
+    await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
+    // Its own Close is a step back too: Forward brings it back once more.
+    await full.getByRole('button', { name: 'Close', exact: true }).click();
+    await full.waitFor({ state: 'detached' });
+    await page.goForward();
+    await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
+    await page.goBack();
+    await full.waitFor({ state: 'detached' });
 
-  // The player likewise.
-  await page.getByRole('button', { name: 'Videos [1]', exact: true }).click();
-  await page.getByRole('button', { name: 'Current video' }).click();
-  const player = page.getByLabel('Video player');
-  await player.waitFor();
-  await page.goBack();
-  await player.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Current video' }).waitFor();
-  assert.equal(address(page), viewerAddress);
-  await page.goForward();
-  await player.waitFor();
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await player.waitFor({ state: 'detached' });
+    // The player likewise.
+    await page.getByRole('button', { name: 'Videos [1]', exact: true }).click();
+    await page.getByRole('button', { name: 'Current video' }).click();
+    const player = page.getByLabel('Video player');
+    await player.waitFor();
+    await page.goBack();
+    await player.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Current video' }).waitFor();
+    assert.equal(address(page), viewerAddress);
+    await page.goForward();
+    await player.waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await player.waitFor({ state: 'detached' });
 
-  // Back from the viewer itself returns to the list, and Forward to the viewer.
-  await page.goBack();
-  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
-  await waitForAddress(page, '/my-ultrasounds');
-  await page.goForward();
-  await page.getByText('Gender:', { exact: true }).waitFor();
-  await waitForAddress(page, viewerAddress);
+    // Back from the viewer itself returns to the list, and Forward to the viewer.
+    await page.goBack();
+    await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
+    await waitForAddress(page, '/my-ultrasounds');
+    await page.goForward();
+    await page.getByText('Gender:', { exact: true }).waitFor();
+    await waitForAddress(page, viewerAddress);
 
-  // A reload reopens the same study, with the list under it for Back.
-  await page.reload();
-  await page.getByRole('button', { name: 'Images[2]', exact: true }).waitFor();
-  assert.equal(address(page), viewerAddress);
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
+    // A reload reopens the same study, with the list under it for Back.
+    await page.reload();
+    await page.getByRole('button', { name: 'Images[2]', exact: true }).waitFor();
+    assert.equal(address(page), viewerAddress);
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
 
-  // Another mother's study by its address: the list, and nothing of hers.
-  await page.goto(`${webUrl}/my-ultrasounds/${otherStudyId}`);
-  await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
-  await waitForAddress(page, '/my-ultrasounds');
-  assert.equal(await page.getByText('Not hers').count(), 0);
-  assert.equal(await page.getByRole('alertdialog').count(), 0);
-  await context.close();
-});
+    // Another mother's study by its address: the list, and nothing of hers.
+    await page.goto(`${webUrl}/my-ultrasounds/${otherStudyId}`);
+    await page.getByTestId('ultrasounds.list.row').filter({ hasText: 'Spring scan' }).waitFor();
+    await waitForAddress(page, '/my-ultrasounds');
+    assert.equal(await page.getByText('Not hers').count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await context.close();
+  });
+}
 
 test('signed out, an address of the signed-in screens opens the login screen only', async () => {
   const { context, page } = await openApp(browser, '/settings');
