@@ -210,7 +210,8 @@ const server = await startServer({ port: apiPort, dataDir, appUrl: webUrl });
 let web = await serveStatic({ dir: webDir, port: webPort });
 let servedDir = webDir;
 async function serve(dir) {
-  if (dir === servedDir) return;
+  if (dir === servedDir && !variantDir) return;
+  // With a variant, every target starts on a fresh server, so that none is favoured.
   await web.stop();
   web = await serveStatic({ dir, port: webPort });
   servedDir = dir;
@@ -617,8 +618,12 @@ try {
   const problems = new Set();
   for (let run = 1; run <= RUNS; run++) {
     // Alternate which goes first, so a slow moment of the machine falls on both.
-    const targets = variantDir ? ['app', 'variant', 'page'] : ['app', 'page'];
-    const order = targets.map((_, i) => targets[(i + run) % targets.length]);
+    // App and variant take turns at going first, so neither has the run's first place more often.
+    const order = variantDir
+      ? [...(run % 2 ? ['app', 'variant'] : ['variant', 'app']), 'page']
+      : run % 2
+        ? ['app', 'page']
+        : ['page', 'app'];
     for (const target of order) {
       await serve(target === 'variant' ? variantDir : webDir);
       const result = await journeys(browser, target, mother);
