@@ -197,42 +197,40 @@ describe('the list built ahead on the hub', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   };
 
-  it.each([
-    {
-      screenName: 'the list',
-      button: 'View My Ultrasounds',
-      title: 'ULTRASOUNDS',
-      path: '/getMyUltraSound',
+  it('builds the list out of view while the hub is idle, asking for nothing, and loads it once when shown', async () => {
+    fakeApi.answer('GET', '/getMyUltraSound', {
+      status: 200,
       body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01', imageCount: 2, videoCount: 0 }] },
-      shows: 'Anna',
-    },
-    {
-      screenName: 'the friends',
-      button: 'View Friends Ultrasounds',
-      title: "FRIEND'S ULTRASOUNDS",
-      path: '/getGuestUltrasound',
-      body: { data: [guestStudy()] },
-      shows: 'Ann Lee',
-    },
-  ])(
-    'builds $screenName out of view while the hub is idle, asking for nothing, and loads it once when shown',
-    async ({ button, title, path, body, shows }) => {
-      fakeApi.answer('GET', path, { status: 200, body });
-      await signIn();
-      await start();
-      await screen.findByRole('button', { name: button });
-      await waitFor(() => expect(screen.queryByText(title, hidden)).not.toBeNull());
-      expect(screen.queryByText(title)).toBeNull();
-      expect(fakeApi.requests('GET', path)).toHaveLength(0);
+    });
+    await signIn();
+    await start();
+    await screen.findByRole('button', { name: 'View My Ultrasounds' });
+    await waitFor(() => expect(listTitle()).not.toBeNull());
+    expect(screen.queryByText('ULTRASOUNDS')).toBeNull();
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(0);
 
-      fireEvent.press(screen.getByRole('button', { name: button }));
-      // Shown loading from the first frame on view: never the empty state.
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
-      expect(await screen.findByText(shows)).toBeTruthy();
-      expect(screen.getByText(title)).toBeTruthy();
-      expect(fakeApi.requests('GET', path)).toHaveLength(1);
-    },
-  );
+    fireEvent.press(screen.getByRole('button', { name: 'View My Ultrasounds' }));
+    // Shown loading from the first frame on view: never the empty state.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.getByText('ULTRASOUNDS')).toBeTruthy();
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(1);
+  });
+
+  it('builds the friends screen only when it is shown, loading from its first frame', async () => {
+    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [guestStudy()] } });
+    await signIn();
+    await start();
+    await screen.findByRole('button', { name: 'View Friends Ultrasounds' });
+    // The list is built ahead by now; the friends screen is not.
+    await waitFor(() => expect(listTitle()).not.toBeNull());
+    expect(screen.queryByText("FRIEND'S ULTRASOUNDS", hidden)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'View Friends Ultrasounds' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Ann Lee')).toBeTruthy();
+    expect(fakeApi.requests('GET', '/getGuestUltrasound')).toHaveLength(1);
+  });
 
   it('is a new screen on every visit: a list once shown is never shown again', async () => {
     await visitListAndGoHome();

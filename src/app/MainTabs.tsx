@@ -77,16 +77,17 @@ type TabSlotProps = { routeKey: string; routeName: keyof TabParamList; children:
  * over the tabs is not leaving: the selected tab keeps its screen and state underneath.
  *
  * The work of a tab change stays out of the way of the new screen's first reply: the screen left
- * is hidden at once and dropped in a quiet moment once the change has settled, and while the hub is shown and idle the
- * screens of the list and of the friends are built ahead, out of view, so a press on "View My
- * Ultrasounds" or "View Friends Ultrasounds" only shows one. Such a screen is new and untouched
- * (it loads nothing until its tab is selected), and it is used for one visit only.
+ * is hidden at once and dropped in a quiet moment once the change has settled. While the hub is
+ * shown and idle, the list's screen is built ahead, out of view, so a press on "View My
+ * Ultrasounds" only shows it (on a phone this is most of the press's work; the friends screen is
+ * light, and building it ahead showed no gain). Such a screen is new and untouched (it loads
+ * nothing until its tab is selected), and it is used for one visit only.
  */
 function TabSlot({ routeKey, routeName, children }: TabSlotProps) {
   const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
   const selectedName = useNavigationState((state) => state.routes[state.index]?.name);
   const isSelected = selectedKey === routeKey;
-  const isBuiltAhead = routeName === 'MyUltrasound' || routeName === "friend's";
+  const isBuiltAhead = routeName === 'MyUltrasound';
 
   // Whether the hub has had a quiet moment since its tab was selected, per selection.
   const [hubIdle, setHubIdle] = useState({ key: selectedKey, isIdle: false });
@@ -193,7 +194,7 @@ export function BottomNavigator() {
         // Rendered before its first visit, so that its slot can build the screen ahead.
         options={{ lazy: false }}
       />
-      <Tab.Screen name="friend's" component={S.FriendsUltraSound} options={{ lazy: false }} />
+      <Tab.Screen name="friend's" component={S.FriendsUltraSound} />
       <Tab.Screen name="Account" component={S.AccountScreen} />
     </Tab.Navigator>
   );
