@@ -179,7 +179,7 @@ describe('the list opened from the hub', () => {
   });
 });
 
-describe('the list built ahead on the hub', () => {
+describe('the list and the friends on each visit', () => {
   const hidden = { includeHiddenElements: true } as const;
   const listTitle = () => screen.queryByText('ULTRASOUNDS', hidden);
   // A first visit that shows Anna, then back to the hub; the next reply brings Bea.
@@ -197,48 +197,46 @@ describe('the list built ahead on the hub', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   };
 
-  it('builds the list out of view while the hub is idle, asking for nothing, and loads it once when shown', async () => {
-    fakeApi.answer('GET', '/getMyUltraSound', {
-      status: 200,
+  it.each([
+    {
+      screenName: 'the list',
+      button: 'View My Ultrasounds',
+      title: 'ULTRASOUNDS',
+      path: '/getMyUltraSound',
       body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01', imageCount: 2, videoCount: 0 }] },
-    });
-    await signIn();
-    await start();
-    await screen.findByRole('button', { name: 'View My Ultrasounds' });
-    await waitFor(() => expect(listTitle()).not.toBeNull());
-    expect(screen.queryByText('ULTRASOUNDS')).toBeNull();
-    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(0);
+      shows: 'Anna',
+    },
+    {
+      screenName: 'the friends',
+      button: 'View Friends Ultrasounds',
+      title: "FRIEND'S ULTRASOUNDS",
+      path: '/getGuestUltrasound',
+      body: { data: [guestStudy()] },
+      shows: 'Ann Lee',
+    },
+  ])(
+    'builds $screenName only when shown, loading from its first frame, with one request',
+    async ({ button, title, path, body, shows }) => {
+      fakeApi.answer('GET', path, { status: 200, body });
+      await signIn();
+      await start();
+      await screen.findByRole('button', { name: button });
+      expect(screen.queryByText(title, hidden)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'View My Ultrasounds' }));
-    // Shown loading from the first frame on view: never the empty state.
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('Anna')).toBeTruthy();
-    expect(screen.getByText('ULTRASOUNDS')).toBeTruthy();
-    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(1);
-  });
-
-  it('builds the friends screen only when it is shown, loading from its first frame', async () => {
-    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [guestStudy()] } });
-    await signIn();
-    await start();
-    await screen.findByRole('button', { name: 'View Friends Ultrasounds' });
-    // The list is built ahead by now; the friends screen is not.
-    await waitFor(() => expect(listTitle()).not.toBeNull());
-    expect(screen.queryByText("FRIEND'S ULTRASOUNDS", hidden)).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'View Friends Ultrasounds' }));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('Ann Lee')).toBeTruthy();
-    expect(fakeApi.requests('GET', '/getGuestUltrasound')).toHaveLength(1);
-  });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      // Shown loading from the first frame on view: never the empty state.
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(await screen.findByText(shows)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(fakeApi.requests('GET', path)).toHaveLength(1);
+    },
+  );
 
   it('is a new screen on every visit: a list once shown is never shown again', async () => {
     await visitListAndGoHome();
     await screen.findByRole('button', { name: 'View My Ultrasounds' });
-    // The visited list is dropped and a fresh one, without rows, is built in its place.
-    await waitFor(() => expect(screen.queryByText('Anna', hidden)).toBeNull());
-    await waitFor(() => expect(listTitle()).not.toBeNull());
-    expect(screen.queryAllByTestId('ultrasounds.list.row', hidden)).toHaveLength(0);
+    // The visited list is dropped once the change has settled.
+    await waitFor(() => expect(listTitle()).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'View My Ultrasounds' }));
     expect(await screen.findByText('Bea')).toBeTruthy();
@@ -253,16 +251,6 @@ describe('the list built ahead on the hub', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Anna', hidden)).toBeNull();
     expect(await screen.findByText('Bea')).toBeTruthy();
-  });
-
-  it('is dropped when another tab is chosen, without having asked for anything', async () => {
-    await signIn();
-    await start();
-    await screen.findByRole('button', { name: 'View My Ultrasounds' });
-    await waitFor(() => expect(listTitle()).not.toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    await waitFor(() => expect(listTitle()).toBeNull());
-    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(0);
   });
 });
 

@@ -70,43 +70,21 @@ const TabIcon = memo(function TabIcon({
   );
 });
 
-type TabSlotProps = { routeKey: string; routeName: keyof TabParamList; children: ReactNode };
+type TabSlotProps = { routeKey: string; children: ReactNode };
 
 /**
  * Leaving a tab discards its screen, so every visit starts fresh and loads again. A screen opened
  * over the tabs is not leaving: the selected tab keeps its screen and state underneath.
  *
  * The work of a tab change stays out of the way of the new screen's first reply: the screen left
- * is hidden at once and dropped in a quiet moment once the change has settled. While the hub is
- * shown and idle, the list's screen is built ahead, out of view, so a press on "View My
- * Ultrasounds" only shows it (on a phone this is most of the press's work; the friends screen is
- * light, and building it ahead showed no gain). Such a screen is new and untouched (it loads
- * nothing until its tab is selected), and it is used for one visit only.
+ * is hidden at once and dropped in a quiet moment once the change has settled. (Building the
+ * list's and the friends' screens ahead while the hub is idle was tried, and an A/B in the bench
+ * showed no gain beyond the noise, on a desktop or a throttled phone: a visit builds its screen.)
  */
-function TabSlot({ routeKey, routeName, children }: TabSlotProps) {
-  const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
-  const selectedName = useNavigationState((state) => state.routes[state.index]?.name);
-  const isSelected = selectedKey === routeKey;
-  const isBuiltAhead = routeName === 'MyUltrasound';
-
-  // Whether the hub has had a quiet moment since its tab was selected, per selection.
-  const [hubIdle, setHubIdle] = useState({ key: selectedKey, isIdle: false });
-  if (hubIdle.key !== selectedKey) setHubIdle({ key: selectedKey, isIdle: false });
-  const isHubShown = selectedName === 'Home';
-  useEffect(() => {
-    if (!isBuiltAhead || !isHubShown || hubIdle.isIdle) return;
-    return whenIdle(() =>
-      startTransition(() =>
-        setHubIdle((idle) => (idle.key === selectedKey ? { ...idle, isIdle: true } : idle)),
-      ),
-    );
-  }, [isBuiltAhead, isHubShown, hubIdle.isIdle, selectedKey]);
-
-  const buildsAhead = isBuiltAhead && isHubShown && hubIdle.isIdle;
-  const [slot, setSlot] = useState<Slot>(() =>
-    nextSlot({ mode: 'none', build: 0 }, { isSelected, buildsAhead }),
-  );
-  const next = nextSlot(slot, { isSelected, buildsAhead });
+function TabSlot({ routeKey, children }: TabSlotProps) {
+  const isSelected = useNavigationState((state) => state.routes[state.index]?.key) === routeKey;
+  const [slot, setSlot] = useState<Slot>(() => nextSlot({ mode: 'none', build: 0 }, { isSelected }));
+  const next = nextSlot(slot, { isSelected });
   if (next !== slot) setSlot(next);
   useEffect(() => {
     if (slot.mode !== 'leaving') return;
@@ -167,11 +145,7 @@ export function BottomNavigator() {
           if (!navigation.isFocused() && isPreloadedRoute(route.name)) preloadRoute(route.name, { jwt });
         },
       })}
-      screenLayout={({ children, route }) => (
-        <TabSlot routeKey={route.key} routeName={route.name}>
-          {children}
-        </TabSlot>
-      )}
+      screenLayout={({ children, route }) => <TabSlot routeKey={route.key}>{children}</TabSlot>}
       tabBar={(props) => (
         <View role="navigation">
           <BottomTabBar {...props} />
@@ -188,12 +162,7 @@ export function BottomNavigator() {
       })}
     >
       <Tab.Screen name="Home" component={HomeStackScreen} />
-      <Tab.Screen
-        name="MyUltrasound"
-        component={S.Home}
-        // Rendered before its first visit, so that its slot can build the screen ahead.
-        options={{ lazy: false }}
-      />
+      <Tab.Screen name="MyUltrasound" component={S.Home} />
       <Tab.Screen name="friend's" component={S.FriendsUltraSound} />
       <Tab.Screen name="Account" component={S.AccountScreen} />
     </Tab.Navigator>

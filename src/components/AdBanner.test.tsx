@@ -61,7 +61,7 @@ describe('AdBanner', () => {
     await act(async () => banner.onAdFailedToLoad?.(new Error('No fill')));
     expect((console.log as jest.Mock).mock.calls).toEqual(failed);
   });
-  it('asks for its banner only once the screen built ahead of its visit is shown', async () => {
+  it('asks for its banner only while its screen is on view', async () => {
     Platform.OS = 'android';
     const before = adSdk.banners.length;
     const view = await render(

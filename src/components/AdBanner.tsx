@@ -16,7 +16,7 @@ type Props = {
 /** Anchored adaptive banner laid over the bottom edge of its screen; a failed load changes nothing. */
 export function AdBanner({ logsOutcome = false }: Props) {
   const unitId = Platform.OS === 'ios' ? unitIds.ios : unitIds.android;
-  // A screen built ahead of its visit asks for its advert when it is shown, as a fresh one would.
+  // A screen out of view (a tab just left) holds no advert.
   const isShown = useContext(ScreenShownContext);
   // Before the SDK has started (and the consent form has been answered), no banner asks.
   const isAllowed = useAdsAllowed();

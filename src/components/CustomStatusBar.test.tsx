@@ -5,7 +5,7 @@ import { CustomStatusBar } from './CustomStatusBar';
 import { ScreenShownContext } from './screenShown';
 
 describe('CustomStatusBar', () => {
-  it('sets the bar style only once its screen is shown, so a screen built ahead leaves the bar alone', async () => {
+  it('sets the bar style only while its screen is shown, so a screen out of view leaves the bar alone', async () => {
     const bar = (isShown: boolean) => (
       <ScreenShownContext.Provider value={isShown}>
         <CustomStatusBar backgroundColor="#000" barStyle="light" />

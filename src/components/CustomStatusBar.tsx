@@ -10,8 +10,8 @@ type Props = { backgroundColor: string; barStyle?: StatusBarStyle; hidden?: bool
 /** Fills the top safe-area inset with the colour (the bar itself is drawn edge to edge) and sets the bar style. */
 export function CustomStatusBar({ backgroundColor, barStyle = 'dark', hidden = false }: Props) {
   const insets = useSafeAreaInsets();
-  // The bar takes the style of the last one mounted: a screen built ahead of its visit sets it
-  // when it is shown, not over the screen on view.
+  // The bar takes the style of the last one mounted: a screen out of view leaves it to the
+  // screen on view.
   const isShown = useContext(ScreenShownContext);
   return (
     <View style={{ height: insets.top, backgroundColor }}>
