@@ -6,9 +6,7 @@
  */
 export function registerServiceWorkerWhenIdle(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const script = document
-    .querySelector('meta[name="pebblenest-service-worker"]')
-    ?.getAttribute('content');
+  const script = document.querySelector('meta[name="pebblenest-service-worker"]')?.getAttribute('content');
   if (!script) return;
   const register = () => {
     navigator.serviceWorker
