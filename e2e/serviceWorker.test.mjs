@@ -76,6 +76,20 @@ const cachedPaths = (page, cacheName) =>
     return (await cache.keys()).map((request) => new URL(request.url).pathname);
   }, cacheName);
 
+/**
+ * Waits until each of `paths` has been answered (its response seen in one of `lists`): the page
+ * shows its pre-rendered form before it asks for its code, and responses reach the test a moment
+ * after the page has them.
+ */
+async function untilAnswered(paths, ...lists) {
+  const deadline = Date.now() + 15000;
+  const missing = () => paths.filter((file) => !lists.some((list) => list.includes(file)));
+  while (missing().length > 0) {
+    if (Date.now() > deadline) throw new Error(`no answer seen for ${missing().join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Records where each of the page's requests to the web app was answered from. */
 function recordAnswers(context, page) {
   const fromHost = [];
@@ -144,7 +158,10 @@ test('a second visit starts from the kept files, and from the kept page when the
   // The second visit: the page from the host, every file of the start from the worker's cache.
   const second = await context.newPage();
   const answers = recordAnswers(context, second);
+  const seen = [];
+  second.on('response', (response) => seen.push(new URL(response.url()).pathname));
   await visit(second);
+  await untilAnswered(builds.first.scripts, seen);
   for (const script of builds.first.scripts) {
     assert.ok(answers.fromWorker.includes(script), `${script} came from the worker`);
     assert.ok(!answers.fromHost.includes(script), `${script} was not fetched again`);
@@ -177,6 +194,7 @@ test('a new build takes over on the next visit: its page and code at once, its w
   const loaded = [];
   next.on('response', (response) => loaded.push(new URL(response.url()).pathname));
   await visit(next);
+  await untilAnswered(builds.second.scripts, loaded);
   // Not one file of the old build: the new page asked for its own code and got it.
   const oldOnly = builds.first.scripts.filter((script) => !builds.second.files.includes(script));
   assert.ok(oldOnly.length > 0, 'the two builds differ in their code');
@@ -206,7 +224,10 @@ test('a new build takes over on the next visit: its page and code at once, its w
   // The visit after that starts from the new build's kept files.
   const third = await context.newPage();
   const thirdAnswers = recordAnswers(context, third);
+  const thirdSeen = [];
+  third.on('response', (response) => thirdSeen.push(new URL(response.url()).pathname));
   await visit(third);
+  await untilAnswered(builds.second.scripts, thirdSeen);
   for (const script of builds.second.scripts)
     assert.ok(thirdAnswers.fromWorker.includes(script), `${script} came from the worker`);
   await third.close();
