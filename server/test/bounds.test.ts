@@ -7,7 +7,7 @@ import { startServer } from './helpers.ts';
 
 let t: TestServer;
 before(async () => {
-  t = await startServer({ timeouts: { headersMs: 400, requestMs: 600 } });
+  t = await startServer();
 });
 after(() => t.close());
 
@@ -175,6 +175,13 @@ function rawRequest(port: number, bytes: string): Promise<{ line: string; ms: nu
 }
 
 describe('request times', () => {
+  // A request limit this short is for these cases alone: a sign-up hashes a password, which a
+  // busy machine can hold past it.
+  let short: TestServer;
+  before(async () => {
+    short = await startServer({ timeouts: { headersMs: 400, requestMs: 600 } });
+  });
+  after(() => short.close());
   const cases = [
     {
       name: 'a body shorter than its Content-Length',
@@ -185,7 +192,7 @@ describe('request times', () => {
   ];
   for (const c of cases) {
     it(`ends ${c.name} within a few seconds instead of 300`, async () => {
-      const port = Number(new URL(t.url).port);
+      const port = Number(new URL(short.url).port);
       const { line, ms } = await rawRequest(port, c.bytes);
       assert.ok(ms < 5000, `held for ${ms} ms`);
       assert.ok(line === '' || /^HTTP\/1\.1 408/.test(line), line);

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { createApp } from '../src/app.ts';
 
 const serverDir = path.join(import.meta.dirname, '..');
@@ -37,13 +37,74 @@ function freePort(): Promise<number> {
 // Root writes through any mode bits, so the server runs as an unprivileged user when we are root.
 const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
 
+// That user may not enter the checkout (a clone in root's home or in a private temporary folder),
+// so it runs the server from a copy, with the packages it loads, in a folder everyone can read.
+let runDir = serverDir;
+before(() => {
+  if (asUser.uid !== undefined) runDir = readableCopy();
+});
+
+function readableCopy(): string {
+  const repoRoot = path.join(serverDir, '..');
+  const top = tempDir();
+  // The server's code, and the checkout's shared/ that it imports from.
+  for (const part of [
+    'server/src',
+    'server/media',
+    'server/package.json',
+    'server/tsconfig.json',
+    'shared',
+  ]) {
+    fs.cpSync(path.join(repoRoot, part), path.join(top, part), { recursive: true });
+  }
+  const copied = new Set<string>();
+  const copyPackage = (name: string, from: string) => {
+    const dir = packageDir(name, from);
+    if (!dir || copied.has(dir)) return;
+    copied.add(dir);
+    const where = path.relative(repoRoot, dir);
+    if (where.startsWith('..')) throw new Error(`${name} is installed outside the checkout: ${dir}`);
+    fs.cpSync(dir, path.join(top, where), { recursive: true, dereference: true });
+    const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    for (const dep of Object.keys({ ...manifest.dependencies, ...manifest.optionalDependencies })) {
+      copyPackage(dep, dir);
+    }
+  };
+  const own = JSON.parse(fs.readFileSync(path.join(serverDir, 'package.json'), 'utf8'));
+  for (const dep of ['tsx', ...Object.keys(own.dependencies)]) copyPackage(dep, serverDir);
+  readableByAll(top);
+  return path.join(top, 'server');
+}
+
+/** The folder Node loads package `name` from when asked in `from`: the nearest node_modules holding it. */
+function packageDir(name: string, from: string): string | undefined {
+  for (let at = from; ; at = path.dirname(at)) {
+    const dir = path.join(at, 'node_modules', name);
+    if (fs.existsSync(path.join(dir, 'package.json'))) return dir;
+    if (at === path.dirname(at)) return undefined;
+  }
+}
+
+/** Whatever root's umask gave the copy, everyone may read it and run what its owner may run. */
+function readableByAll(dir: string) {
+  fs.chmodSync(dir, 0o755);
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) readableByAll(file);
+    else if (entry.isFile()) {
+      const mode = fs.statSync(file).mode & 0o777;
+      fs.chmodSync(file, mode | 0o444 | (mode & 0o100 ? 0o111 : 0));
+    }
+  }
+}
+
 /** Starts the real server command; gives its exit code and output, or stops it once it listens. */
 async function start(dataDir: string): Promise<{ code: number | null; stdout: string; stderr: string }> {
   const port = await freePort();
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--data', dataDir, '--no-seed'],
-    { cwd: serverDir, stdio: ['ignore', 'pipe', 'pipe'], ...asUser },
+    { cwd: runDir, stdio: ['ignore', 'pipe', 'pipe'], ...asUser },
   );
   let stdout = '';
   let stderr = '';
