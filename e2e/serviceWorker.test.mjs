@@ -30,8 +30,12 @@ function deploy(build) {
   cpSync(build.dir, site, { recursive: true });
 }
 
+// Every host started, so that a failed flow still stops them all and the run can end.
+const hosts = new Set();
+
 async function startHost(port = 0) {
   host = await serveStatic({ dir: site, port });
+  hosts.add(host);
   return host;
 }
 
@@ -55,8 +59,9 @@ before(async () => {
 });
 
 after(async () => {
-  await host?.stop();
   await browser?.close();
+  // A host already stopped answers its second stop at once.
+  await Promise.all([...hosts].map((each) => each.stop().catch(() => undefined)));
 });
 
 /** Opens `/` and waits until the app has taken the login form over and the worker is active. */
