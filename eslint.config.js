@@ -20,6 +20,40 @@ const navigationTyping = [
   },
 ];
 
+// Every colour keyword CSS knows: a named colour is a colour value like a hex one.
+const colorNames = [
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue',
+  'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk',
+  'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki',
+  'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen',
+  'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue',
+  'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite',
+  'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki',
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan',
+  'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen',
+  'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen',
+  'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen',
+  'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream',
+  'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid',
+  'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum',
+  'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown',
+  'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen',
+  'steelblue tan teal thistle tomato transparent turquoise violet wheat white whitesmoke',
+  'yellow yellowgreen',
+]
+  .join(' ')
+  .split(' ');
+
+const colorValue = 'Name a colour role from components/colors.ts instead of a colour value.';
+const themeValues = [
+  { selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]', message: colorValue },
+  {
+    selector: 'TemplateElement[value.raw=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]',
+    message: colorValue,
+  },
+  { selector: `Literal[value=/^\\s*(${colorNames.join('|')})\\s*$/i]`, message: colorValue },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -69,23 +103,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours are roles in components/colors.ts; a hex or rgb value anywhere else is a copy of one.
+    // Colours are roles in components/colors.ts; a colour value or name anywhere else is a copy of one.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...navigationTyping,
-        {
-          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]',
-          message: 'Name a colour role from components/colors.ts instead of a colour value.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]',
-          message: 'Name a colour role from components/colors.ts instead of a colour value.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],

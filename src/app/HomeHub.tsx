@@ -40,7 +40,7 @@ function HubButton({ label, onPress, onPressIn }: HubButtonProps) {
       accessibilityLabel={label}
       onPress={onPress}
       onPressIn={onPressIn}
-      android_ripple={{ color: colors.HUB_BUTTON_RIPPLE }}
+      android_ripple={{ color: colors.hubRipple }}
       style={({ pressed }) => [styles.hubButton, pressed && styles.hubButtonPressed]}
     >
       <Text style={styles.hubButtonText}>{label}</Text>
@@ -58,7 +58,7 @@ export function MainHome() {
   const openFriends = () => navigation.dispatch(toTab("friend's"));
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+      <CustomStatusBar backgroundColor={colors.entry} />
       <View style={styles.upper}>
         <Pressable
           accessibilityRole="link"
@@ -103,7 +103,7 @@ export function UltrasoundNavigator() {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       <TopBar title={texts.ultrasounds} onPress={() => navigation.goBack()} />
       <View style={styles.centered}>
         {[
@@ -126,12 +126,12 @@ export function UltrasoundNavigator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.HOME_UPPER_AREA },
+  screen: { flex: 1, backgroundColor: colors.entry },
   upper: { flex: 5, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   feedback: { alignSelf: 'flex-end', paddingTop: 8, paddingBottom: 4 },
   feedbackText: {
     textDecorationLine: 'underline',
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.semiBold,
     fontSize: 15,
   },
@@ -139,21 +139,21 @@ const styles = StyleSheet.create({
   illustration: { flex: 3, width: '90%', marginTop: 8 },
   buttons: { flex: 4, justifyContent: 'space-evenly' },
   hubButton: { width: '100%', paddingVertical: 18, alignItems: 'center' },
-  hubButtonPressed: { backgroundColor: colors.HUB_BUTTON_PRESSED },
-  hubButtonText: { fontFamily: fonts.bold, fontSize: 22, color: colors.GREY_COLOR },
+  hubButtonPressed: { backgroundColor: colors.hubPressed },
+  hubButtonText: { fontFamily: fonts.bold, fontSize: 22, color: colors.textDim },
   band: { height: BANNER_HEIGHT + 8 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   whiteButton: {
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 18,
     width: '80%',
     alignItems: 'center',
     elevation: 2,
-    shadowColor: colors.BLACK,
+    shadowColor: colors.shade,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  whiteButtonText: { fontFamily: fonts.bold, fontSize: 18, color: colors.GREY_COLOR },
+  whiteButtonText: { fontFamily: fonts.bold, fontSize: 18, color: colors.textDim },
 });

@@ -57,10 +57,7 @@ const TabIcon = memo(function TabIcon({
     <View style={styles.tabIcon}>
       <Image
         source={picture}
-        style={[
-          styles.tabPicture,
-          { tintColor: focused ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.BOTTOM_NAVIGATOR_COLOR },
-        ]}
+        style={[styles.tabPicture, { tintColor: focused ? colors.tint : colors.idleIcon }]}
         resizeMode="contain"
       />
       <Text style={styles.tabLabel} numberOfLines={2}>
@@ -182,7 +179,7 @@ export function TopNavigator() {
   const backToTabs = useBackToTabs();
   return (
     <View style={styles.invitations}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       <TopBar title="FRIENDS AND INVITATIONS" onPress={backToTabs} />
       <TopTab.Navigator tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ swipeEnabled: true }}>
         <TopTab.Screen name="Invited" component={S.Pending} />
@@ -215,10 +212,7 @@ export function MyTabBar({ state, descriptors, navigation }: MaterialTopTabBarPr
             accessibilityState={{ selected: isFocused }}
             onPress={onPress}
             onLongPress={onLongPress}
-            style={[
-              styles.topTab,
-              { backgroundColor: isFocused ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.TOP_TAB_INACTIVE },
-            ]}
+            style={[styles.topTab, { backgroundColor: isFocused ? colors.tint : colors.idle }]}
           >
             <Text style={styles.topTabText}>{label}</Text>
           </Pressable>
@@ -229,7 +223,7 @@ export function MyTabBar({ state, descriptors, navigation }: MaterialTopTabBarPr
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: 80, paddingTop: 8, backgroundColor: colors.WHITE },
+  tabBar: { height: 80, paddingTop: 8, backgroundColor: colors.surface },
   tabIcon: { alignItems: 'center', justifyContent: 'flex-start', width: 96, height: 56, paddingTop: 4 },
   tabPicture: { width: 28, height: 28 },
   tabLabel: {
@@ -238,10 +232,10 @@ const styles = StyleSheet.create({
     lineHeight: 13,
     textAlign: 'center',
     fontFamily: fonts.semiBold,
-    color: colors.GREY_COLOR,
+    color: colors.textDim,
   },
-  invitations: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  invitations: { flex: 1, backgroundColor: colors.page },
   topTabs: { flexDirection: 'row', minHeight: 38 },
   topTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  topTabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
+  topTabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 15 },
 });

@@ -20,7 +20,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.BOTTOM_NAVIGATOR_FOCUSED} accessibilityLabel={texts.loading} />
+      <ActivityIndicator color={colors.tint} accessibilityLabel={texts.loading} />
     </View>
   );
 }
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.BACKGROUND_COLOR,
+    backgroundColor: colors.page,
   },
 });

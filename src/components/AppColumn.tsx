@@ -29,6 +29,6 @@ export function useColumnWidth(): number {
 export const columnWide = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.PAGE_AROUND },
+  page: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.pageAround },
   column: { flex: 1, maxWidth: COLUMN_MAX_WIDTH },
 });

@@ -44,9 +44,9 @@ export function Button({
 }: Props) {
   const { press, isRunning } = useOnePress(onPress);
   const isBusy = isBusyShown || isRunning;
-  const tint = isDelete ? colors.DELETE_RED : colors.BOTTOM_NAVIGATOR_FOCUSED;
+  const tint = isDelete ? colors.danger : colors.tint;
   const isFilled = variant === 'filled';
-  const labelColor = isFilled ? colors.WHITE : tint;
+  const labelColor = isFilled ? colors.onTint : tint;
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,7 +79,7 @@ export function Button({
 const styles = StyleSheet.create({
   // A radius past half the height draws a pill at any height a caller sets.
   pill: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1.5, backgroundColor: colors.WHITE },
+  outlined: { borderWidth: 1.5, backgroundColor: colors.surface },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
   title: { fontFamily: fonts.bold },

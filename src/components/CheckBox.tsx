@@ -10,7 +10,7 @@ export function CheckBox({ value, onValueChange, color, label, style }: CheckBox
       value={value}
       onValueChange={onValueChange}
       color={color}
-      style={[{ backgroundColor: colors.WHITE, borderRadius: 3 }, style]}
+      style={[{ backgroundColor: colors.surface, borderRadius: 3 }, style]}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}

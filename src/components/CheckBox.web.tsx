@@ -17,7 +17,7 @@ export function CheckBox({ value, onValueChange, color, label, style }: CheckBox
         style={[styles.box, { borderColor: color }, value && { backgroundColor: color }]}
         pointerEvents="none"
       >
-        {value ? <Ionicons name="checkmark-sharp" size={13} color={colors.WHITE} /> : null}
+        {value ? <Ionicons name="checkmark-sharp" size={13} color={colors.onTint} /> : null}
       </View>
       {createElement('input', {
         type: 'checkbox',
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderWidth: 2,
     borderRadius: 3,
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

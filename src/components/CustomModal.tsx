@@ -59,7 +59,7 @@ export function CustomModal({
 
 const styles = StyleSheet.create({
   card: { minHeight: 120, padding: 20, justifyContent: 'space-between' },
-  subTitle: { textAlign: 'center', fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  subTitle: { textAlign: 'center', fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 12 },
   button: { flex: 1 },
 });

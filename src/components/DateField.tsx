@@ -32,7 +32,7 @@ export function DateField({
         testID={testID}
       >
         <Text style={[styles.text, !shown && styles.placeholder]}>{shown ?? placeholder}</Text>
-        <Ionicons name="calendar-outline" size={22} color={colors.TEXT_COLOR} />
+        <Ionicons name="calendar-outline" size={22} color={colors.text} />
       </Pressable>
       <DateTimePickerModal
         isVisible={isOpen}

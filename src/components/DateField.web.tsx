@@ -22,7 +22,7 @@ export function DateField({
   return (
     <View style={[styles.box, hasError && styles.error]} testID={testID}>
       <Text style={[styles.text, !shown && styles.placeholder]}>{shown ?? placeholder}</Text>
-      <Ionicons name="calendar-outline" size={22} color={colors.TEXT_COLOR} />
+      <Ionicons name="calendar-outline" size={22} color={colors.text} />
       {createElement('input', {
         type: 'date',
         'aria-label': placeholder,
@@ -57,6 +57,6 @@ const webInput = {
   opacity: 0,
   cursor: 'pointer',
   fontFamily: fonts.medium,
-  color: colors.TEXT_INPUT_COLOR,
+  color: colors.inputText,
   border: 'none',
 } as const;

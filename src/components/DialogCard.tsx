@@ -64,13 +64,13 @@ export function DialogCard({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.WHITE, borderRadius: 14 },
+  card: { backgroundColor: colors.surface, borderRadius: 14 },
 });
 
 const backdrops = StyleSheet.create({
-  confirm: { backgroundColor: colors.BACKDROP_LIGHT },
-  alert: { backgroundColor: colors.BACKDROP },
-  wait: { backgroundColor: colors.BACKDROP_FAINT },
+  confirm: { backgroundColor: colors.backdropLight },
+  alert: { backgroundColor: colors.backdrop },
+  wait: { backgroundColor: colors.backdropFaint },
 });
 
 const cards = StyleSheet.create({

@@ -44,7 +44,7 @@ export function Dropdown({ data, defaultButtonText, onSelect, value, testID }: P
           <Text style={[styles.buttonText, !selected && styles.placeholder]}>
             {selected ?? defaultButtonText}
           </Text>
-          <Ionicons name={isOpened ? 'chevron-up' : 'chevron-down'} size={18} color={colors.TEXT_COLOR} />
+          <Ionicons name={isOpened ? 'chevron-up' : 'chevron-down'} size={18} color={colors.text} />
           <MenuSemantics isOpen={isOpened} listTestID={listTestID} label={defaultButtonText} />
         </View>
       )}
@@ -68,18 +68,18 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.BORDER,
-    backgroundColor: colors.WHITE,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
   },
-  buttonText: { color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 15 },
-  placeholder: { color: colors.PLACEHOLDER_TEXT_COLOR },
-  menu: { borderRadius: 8, backgroundColor: colors.WHITE },
+  buttonText: { color: colors.inputText, fontFamily: fonts.medium, fontSize: 15 },
+  placeholder: { color: colors.placeholder },
+  menu: { borderRadius: 8, backgroundColor: colors.surface },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
-  rowSelected: { backgroundColor: colors.ROW_SELECTED },
-  rowText: { color: colors.TEXT_COLOR, fontFamily: fonts.medium, fontSize: 15 },
+  rowSelected: { backgroundColor: colors.selected },
+  rowText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
 });

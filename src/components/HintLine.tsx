@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
   hint: {
     width: '90%',
     alignSelf: 'center',
-    color: colors.ERROR_TEXT,
+    color: colors.error,
     fontFamily: fonts.medium,
     fontSize: 12,
     marginTop: 4,

@@ -111,7 +111,7 @@ export function InfoSectionView({ section }: { section: InfoSection }) {
 }
 
 export const infoTextStyle = {
-  color: colors.TEXT_COLOR,
+  color: colors.text,
   fontFamily: fonts.medium,
   fontSize: 15,
   lineHeight: 22,
@@ -121,13 +121,13 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   title: {
     textAlign: 'center',
-    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    color: colors.tint,
     fontFamily: fonts.montserratBold,
     fontSize: 20,
     marginVertical: 12,
   },
   heading: {
-    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    color: colors.tint,
     fontFamily: fonts.bold,
     fontSize: 17,
     marginTop: 18,
@@ -141,9 +141,9 @@ const styles = StyleSheet.create({
   addressLine: { ...infoTextStyle, fontFamily: fonts.semiBold },
   addressText: { color: LINK_COLOR, fontFamily: fonts.semiBold },
   footer: { alignItems: 'center', marginTop: 40, marginBottom: 24 },
-  footerFrom: { color: colors.GREY_COLOR, fontFamily: fonts.regular, fontSize: 12 },
+  footerFrom: { color: colors.textDim, fontFamily: fonts.regular, fontSize: 12 },
   footerName: {
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.comfortaaBold,
     fontSize: 20,
     letterSpacing: 1,

@@ -34,7 +34,7 @@ export function Input({
     <TextInput
       style={[styles.input, !editable && styles.readOnly, focus.isFocused && focusedFrame]}
       placeholder={placeholder}
-      placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+      placeholderTextColor={colors.placeholder}
       accessibilityLabel={placeholder}
       onChangeText={onChange}
       onFocus={focus.onFocus}
@@ -53,9 +53,9 @@ export function Input({
 export const inputBox = {
   width: '90%',
   alignSelf: 'center',
-  backgroundColor: colors.WHITE,
+  backgroundColor: colors.surface,
   borderWidth: 1,
-  borderColor: colors.BORDER,
+  borderColor: colors.border,
   borderRadius: 8,
   minHeight: 48,
   paddingHorizontal: 14,
@@ -74,7 +74,7 @@ export function useFocusFrame(onBlur?: () => void) {
   };
 }
 
-export const focusedFrame = { borderColor: colors.BOTTOM_NAVIGATOR_FOCUSED, borderWidth: 1.5 } as const;
+export const focusedFrame = { borderColor: colors.tint, borderWidth: 1.5 } as const;
 
 // The frame shows focus; the browser's own outline around the text would be a second one.
 // react-native-web passes it to CSS; the phones have no outline to remove.
@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
   input: {
     ...inputBox,
     ...noOutline,
-    color: colors.TEXT_INPUT_COLOR,
+    color: colors.inputText,
     fontFamily: fonts.medium,
     fontSize: 16,
   },
-  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
+  readOnly: { backgroundColor: colors.readOnly },
 });

@@ -30,7 +30,7 @@ export function MailLink({ style }: { style?: StyleProp<TextStyle> }) {
 }
 
 /** Links of the information pages; a blue that reads on the pale background, unlike the accent. */
-export const LINK_COLOR = colors.LINK;
+export const LINK_COLOR = colors.link;
 
 export const linkText = { color: LINK_COLOR, fontFamily: fonts.semiBold } as const;
 

@@ -39,7 +39,7 @@ export function MaskedInput({
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
         // maxLength alone does not stop a paste on every platform.
         onChangeText={(text) => onChange(maxLength === undefined ? text : text.slice(0, maxLength))}
@@ -62,7 +62,7 @@ export function MaskedInput({
         <Ionicons
           name={passwordVisibility ? 'eye-off-outline' : 'eye-outline'}
           size={22}
-          color={colors.TEXT_COLOR}
+          color={colors.text}
         />
       </Pressable>
     </View>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     ...noOutline,
     flex: 1,
     minHeight: 46,
-    color: colors.TEXT_INPUT_COLOR,
+    color: colors.inputText,
     fontFamily: fonts.medium,
     fontSize: 16,
   },

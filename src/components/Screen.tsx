@@ -22,9 +22,9 @@ export function Screen({ tone = 'page', title, onBack, right, children }: Props)
   return (
     <View style={[styles.screen, isEntry ? styles.entry : styles.page]}>
       {isEntry ? (
-        <CustomStatusBar backgroundColor={colors.HOME_UPPER_AREA} />
+        <CustomStatusBar backgroundColor={colors.entry} />
       ) : (
-        <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+        <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       )}
       {title !== undefined ? <TopBar title={title} onPress={onBack ?? noop} right={right} /> : null}
       {children}
@@ -36,6 +36,6 @@ function noop() {}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  entry: { backgroundColor: colors.HOME_UPPER_AREA },
-  page: { backgroundColor: colors.BACKGROUND_COLOR },
+  entry: { backgroundColor: colors.entry },
+  page: { backgroundColor: colors.page },
 });

@@ -19,7 +19,7 @@ type Props = {
 
 export function Spinner({
   size = 'large',
-  color = colors.BOTTOM_NAVIGATOR_FOCUSED,
+  color = colors.tint,
   label = texts.loading,
   isCentered = false,
   style,

@@ -32,7 +32,7 @@ export function TopBar({ title, onPress, isSelectAvailable, onSelect, selectionS
         hitSlop={12}
         style={styles.back}
       >
-        <Ionicons name="chevron-back" size={26} color={colors.WHITE} />
+        <Ionicons name="chevron-back" size={26} color={colors.onTint} />
       </Pressable>
       <Text
         style={[styles.title, title.length > 22 && styles.longTitle]}
@@ -61,15 +61,15 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.TOP_BAR_NAVIGATOR,
+    backgroundColor: colors.bar,
     paddingHorizontal: 8,
   },
   back: { width: 64, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17 },
+  title: { flex: 1, textAlign: 'center', color: colors.onTint, fontFamily: fonts.bold, fontSize: 17 },
   right: { width: 64, alignItems: 'flex-end' },
   // Long titles ("ULTRASOUND PRIVATE ASSETS") fit beside the Select button without being cut.
   longTitle: { fontSize: 15 },
-  select: { color: colors.WHITE, fontFamily: fonts.semiBold, fontSize: 16 },
+  select: { color: colors.onTint, fontFamily: fonts.semiBold, fontSize: 16 },
   // The bar is at least 44 tall: the whole height is the target.
   selectTarget: { minHeight: 44, justifyContent: 'center' },
 });

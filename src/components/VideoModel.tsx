@@ -110,7 +110,7 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
             hitSlop={12}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={28} color={colors.WHITE} />
+            <Ionicons name="chevron-back" size={28} color={colors.onTint} />
           </Pressable>
         </SafeAreaView>
       </GestureHandlerRootView>
@@ -119,10 +119,10 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.BLACK },
+  root: { flex: 1, backgroundColor: colors.media },
   area: { flex: 1 },
   // Without the minimums a browser sizes the video element by its own picture and crops it in landscape.
   video: { flex: 1, minHeight: 0, minWidth: 0 },
   top: { position: 'absolute', top: 0, left: 0 },
-  back: { margin: 12, padding: 6, borderRadius: 20, backgroundColor: colors.PLAYER_BACK_SHADE },
+  back: { margin: 12, padding: 6, borderRadius: 20, backgroundColor: colors.playerBackShade },
 });

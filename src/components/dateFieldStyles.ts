@@ -7,7 +7,7 @@ import { inputBox } from './Input';
 // Its own module: on the web "./DateField" resolves to DateField.web.tsx itself.
 export const dateFieldStyles = StyleSheet.create({
   box: { ...inputBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  error: { borderColor: colors.DELETE_RED, borderWidth: 1.5 },
-  text: { color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
-  placeholder: { color: colors.PLACEHOLDER_TEXT_COLOR },
+  error: { borderColor: colors.danger, borderWidth: 1.5 },
+  text: { color: colors.inputText, fontFamily: fonts.medium, fontSize: 16 },
+  placeholder: { color: colors.placeholder },
 });

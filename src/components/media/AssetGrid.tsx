@@ -175,7 +175,7 @@ const Tile = memo(function Tile({
           {
             width,
             height,
-            borderColor: isCurrent ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.TOP_TAB_INACTIVE,
+            borderColor: isCurrent ? colors.tint : colors.idle,
           },
         ]}
       >
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: TOP_PADDING },
   row: { justifyContent: 'flex-start', marginBottom: ROW_GAP },
-  tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.WHITE },
+  tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.surface },
   image: { flex: 1 },
   check: { position: 'absolute', top: 6, left: 6 },
 });

@@ -107,7 +107,7 @@ export function FullImageView({ visible, url, onClose, onSwipe, canPage, testID 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.BLACK, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 50, right: 20, padding: 4 },
-  closeText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 18 },
+  closeText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 18 },
 });

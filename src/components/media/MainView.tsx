@@ -169,7 +169,7 @@ function MainVideo({
 
 const styles = StyleSheet.create({
   band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  box: { height: '90%', backgroundColor: colors.BLACK, overflow: 'hidden' },
+  box: { height: '90%', backgroundColor: colors.media, overflow: 'hidden' },
   fill: { flex: 1, width: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -56,7 +56,7 @@ export function PageButtons({ kind, canPage, onPage, isHovered }: Props) {
               accessibilityLabel={mediaTexts.pageButton(isNext ? 'next' : 'previous', kind)}
               style={[styles.button, !isAvailable && styles.unavailable, !isShown && styles.hidden]}
             >
-              <Ionicons name={isNext ? 'chevron-forward' : 'chevron-back'} size={28} color={colors.WHITE} />
+              <Ionicons name={isNext ? 'chevron-forward' : 'chevron-back'} size={28} color={colors.onTint} />
             </Pressable>
           </View>
         );
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.PLAYER_BACK_SHADE,
+    backgroundColor: colors.playerBackShade,
   },
   // Out of sight and out of the pointer's way, but still reached by the Tab key.
   hidden: { opacity: 0, pointerEvents: 'none' },

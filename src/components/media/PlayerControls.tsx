@@ -71,7 +71,7 @@ export function PlayerControls({ player }: { player: VideoPlayer }) {
           hitSlop={10}
           style={styles.play}
         >
-          <Ionicons name={isPlaying ? 'pause' : 'play'} size={26} color={colors.WHITE} />
+          <Ionicons name={isPlaying ? 'pause' : 'play'} size={26} color={colors.onTint} />
         </Pressable>
         <Text style={styles.time} accessibilityLabel={mediaTexts.elapsed}>
           {formatPlayerTime(time)}
@@ -149,7 +149,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { color: colors.WHITE, fontFamily: fonts.semiBold, fontSize: 16, textAlign: 'center', padding: 24 },
+  failed: {
+    color: colors.onTint,
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    textAlign: 'center',
+    padding: 24,
+  },
   bar: {
     position: 'absolute',
     left: 0,
@@ -161,19 +167,19 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 8,
     gap: 10,
-    backgroundColor: colors.PLAYER_SHADE,
+    backgroundColor: colors.playerShade,
   },
   play: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  time: { color: colors.WHITE, fontFamily: fonts.medium, fontSize: 13, minWidth: 38, textAlign: 'center' },
+  time: { color: colors.onTint, fontFamily: fonts.medium, fontSize: 13, minWidth: 38, textAlign: 'center' },
   seek: { flex: 1, height: 36, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.PLAYER_TRACK, overflow: 'hidden' },
-  progress: { height: 4, backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.playerTrack, overflow: 'hidden' },
+  progress: { height: 4, backgroundColor: colors.tint },
   thumb: {
     position: 'absolute',
     top: (36 - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
   },
 });

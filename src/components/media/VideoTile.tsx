@@ -38,5 +38,5 @@ function TilePlayer({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.BLACK },
+  fill: { flex: 1, backgroundColor: colors.media },
 });

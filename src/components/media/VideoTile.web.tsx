@@ -49,5 +49,5 @@ function TileVideo({ url }: { url: string }) {
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.BLACK },
+  fill: { flex: 1, backgroundColor: colors.media },
 });

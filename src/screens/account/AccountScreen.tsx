@@ -138,7 +138,7 @@ export function AccountScreen() {
 
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       <TopBar title={texts.settingsTitle} onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map((section) => (
@@ -179,13 +179,13 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   content: { paddingVertical: 16, paddingBottom: 32 },
   section: { marginBottom: 18 },
   heading: {
     marginHorizontal: 20,
     marginBottom: 8,
-    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    color: colors.tint,
     fontFamily: fonts.bold,
     fontSize: 16,
   },
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.BORDER, marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 16 },
 });

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   },
   link: {
     textDecorationLine: 'underline',
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.semiBold,
     fontSize: 15,
   },

@@ -129,7 +129,7 @@ export function EditProfile() {
           style={styles.saveButton}
         >
           {save.isRunning ? (
-            <Spinner size="small" color={colors.WHITE} label={null} />
+            <Spinner size="small" color={colors.onTint} label={null} />
           ) : (
             <Text style={styles.save}>{texts.save}</Text>
           )}
@@ -163,7 +163,7 @@ export function EditProfile() {
             <TextInput
               style={styles.emailInput}
               placeholder={texts.emailAddressPlaceholder}
-              placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={texts.emailAddressPlaceholder}
               value={form.email ?? ''}
               onChangeText={set('email')}
@@ -178,7 +178,7 @@ export function EditProfile() {
               accessibilityLabel={texts.editEmail}
               style={iconTarget(20)}
             >
-              <Ionicons name="pencil" size={20} color={colors.TEXT_COLOR} />
+              <Ionicons name="pencil" size={20} color={colors.text} />
             </Pressable>
           </View>
           <HintLine message={!isValidEmailAddress(form.email) && texts.checkEmailHint} />
@@ -250,7 +250,7 @@ function Caption({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   saveButton: { width: 64, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
-  save: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  save: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 16 },
   body: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 40 },
   caption: {
@@ -258,17 +258,17 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 16,
     marginBottom: 6,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.bold,
     fontSize: 13,
     letterSpacing: 0.5,
   },
   emailBox: { ...inputBox, flexDirection: 'row', alignItems: 'center' },
-  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
+  readOnly: { backgroundColor: colors.readOnly },
   emailInput: {
     flex: 1,
     minHeight: 46,
-    color: colors.TEXT_INPUT_COLOR,
+    color: colors.inputText,
     fontFamily: fonts.medium,
     fontSize: 16,
   },
@@ -281,6 +281,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.HOME_UPPER_AREA,
+    backgroundColor: colors.surfaceSoft,
   },
 });

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     fontFamily: fonts.montserratBold,
     fontSize: 26,
-    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    color: colors.tint,
     letterSpacing: 1,
   },
   field: { marginBottom: 14 },
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', paddingVertical: 3, marginBottom: 14 },
   link: {
     textDecorationLine: 'underline',
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.semiBold,
     fontSize: 15,
   },

@@ -30,7 +30,7 @@ export function PressableItem({ label, rightText, onPress, testID }: Props) {
       {rightText ? <Text style={styles.separator}> </Text> : null}
       <View style={styles.right}>
         {rightText ? <Text style={styles.rightText}>{rightText}</Text> : null}
-        <Ionicons name="chevron-forward" size={20} color={colors.TEXT_COLOR} />
+        <Ionicons name="chevron-forward" size={20} color={colors.text} />
       </View>
     </Pressable>
   );
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 50,
     paddingHorizontal: 16,
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.ROW_SELECTED },
-  label: { flex: 1, color: colors.TEXT_COLOR, fontFamily: fonts.semiBold, fontSize: 16 },
+  pressed: { backgroundColor: colors.selected },
+  label: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: 16 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   separator: { position: 'absolute' },
-  rightText: { color: colors.GREY_COLOR, fontFamily: fonts.medium, fontSize: 14 },
+  rightText: { color: colors.textDim, fontFamily: fonts.medium, fontSize: 14 },
 });

@@ -48,7 +48,7 @@ export function Accepted() {
               hitSlop={8}
               style={styles.cross}
             >
-              <Ionicons name="close" size={22} color={colors.GREY_COLOR} />
+              <Ionicons name="close" size={22} color={colors.textDim} />
             </Pressable>
           </InvitationCard>
         )}
@@ -68,7 +68,7 @@ export function Accepted() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 10 },
   cross: { padding: 12 },
 });

@@ -35,7 +35,7 @@ export function Contact({ contact, isTicked, selection, onTick, onUntick }: Prop
       <Checkbox
         value={isChecked}
         onValueChange={onValueChange}
-        color={colors.BOTTOM_NAVIGATOR_FOCUSED}
+        color={colors.tint}
         accessibilityLabel={name}
         aria-label={name}
         style={styles.box}
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.BORDER,
+    borderColor: colors.border,
   },
   box: { width: 22, height: 22, borderRadius: 4 },
   avatar: {
@@ -71,12 +71,12 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     marginLeft: 14,
-    backgroundColor: colors.HOME_UPPER_AREA,
+    backgroundColor: colors.surfaceSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.TEXT_COLOR },
+  initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
-  number: { fontFamily: fonts.medium, fontSize: 13, color: colors.GREY_COLOR, marginTop: 2 },
+  name: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  number: { fontFamily: fonts.medium, fontSize: 13, color: colors.textDim, marginTop: 2 },
 });

@@ -94,7 +94,7 @@ export function ContactsList() {
 
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       <View>
         <TopBar title={texts.contactsTitle} onPress={backToInvitations} />
         <Pressable
@@ -110,7 +110,7 @@ export function ContactsList() {
       <TextInput
         style={styles.search}
         placeholder={texts.searchPlaceholder}
-        placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={texts.searchPlaceholder}
         value={searchText}
         onChangeText={onSearch}
@@ -160,18 +160,18 @@ export function ContactsList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   done: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  doneText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  doneText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 16 },
   search: {
     margin: 12,
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.BORDER,
-    backgroundColor: colors.WHITE,
-    color: colors.TEXT_INPUT_COLOR,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    color: colors.inputText,
     fontFamily: fonts.medium,
     fontSize: 16,
   },

@@ -58,7 +58,7 @@ const FRIEND_ROW_SPAN = 24 + 2 * 18 + 12;
 // SVG filter per row.
 const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png');
 
-const ripple = { color: colors.BOTTOM_NAVIGATOR_COLOR };
+const ripple = { color: colors.idleIcon };
 const friendRowStyle = ({ pressed }: PressableStateCallbackType) => [
   styles.card,
   styles.friendRow,
@@ -274,7 +274,7 @@ const FriendRow = memo(function FriendRow({ friend, onOpen }: RowProps & { frien
       <Text style={styles.friendName} numberOfLines={1}>
         {name}
       </Text>
-      <RowGlyph name="chevron-forward" size={22} color={colors.TEXT_COLOR} />
+      <RowGlyph name="chevron-forward" size={22} color={colors.text} />
     </Pressable>
   );
 });
@@ -315,11 +315,11 @@ const StudyRow = memo(function StudyRow({ study, onOpen }: RowProps & { study: L
             {listGenderLabel(study.babyGender)}
           </Text>
           <View style={styles.counts}>
-            <RowGlyph name="image-outline" size={16} color={colors.TEXT_COLOR} />
+            <RowGlyph name="image-outline" size={16} color={colors.text} />
             <Text style={styles.count} accessibilityLabel={`${texts.imageCount} ${study.imageCount ?? 0}`}>
               {study.imageCount ?? 0}
             </Text>
-            <RowGlyph name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
+            <RowGlyph name="videocam-outline" size={16} color={colors.text} />
             <Text style={styles.count} accessibilityLabel={`${texts.videoCount} ${study.videoCount ?? 0}`}>
               {study.videoCount ?? 0}
             </Text>
@@ -351,41 +351,41 @@ const styles = StyleSheet.create({
   hiddenPage: { display: 'none' },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
   card: {
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     overflow: 'hidden',
-    shadowColor: colors.BLACK,
+    shadowColor: colors.shade,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  pressed: { backgroundColor: colors.HOME_UPPER_AREA },
+  pressed: { backgroundColor: colors.surfaceSoft },
   friendRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     paddingVertical: 18,
   },
-  friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 17, color: colors.TEXT_COLOR },
+  friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 17, color: colors.text },
   studyRow: { flexDirection: 'row', padding: 12, gap: 12 },
   studyPicture: {
     width: 78,
     height: 78,
     borderRadius: 10,
-    backgroundColor: colors.HOME_UPPER_AREA,
+    backgroundColor: colors.surfaceSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   studyPictureImage: { width: 44, height: 44 },
   studyText: { flex: 1, gap: 2 },
-  studyName: { fontFamily: fonts.bold, fontSize: 16, color: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  studyLine: { fontFamily: fonts.medium, fontSize: 13, color: colors.TEXT_COLOR },
+  studyName: { fontFamily: fonts.bold, fontSize: 16, color: colors.tint },
+  studyLine: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
   bold: { fontFamily: fonts.bold },
   genderLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.TEXT_COLOR, marginRight: 6 },
+  count: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.text, marginRight: 6 },
   empty: {
     flex: 1,
     alignItems: 'center',
@@ -399,7 +399,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: 17,
     lineHeight: 24,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
   },
   emptyLogo: { width: 120, height: 120 },
 });

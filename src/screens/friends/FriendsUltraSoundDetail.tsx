@@ -211,10 +211,7 @@ function TabButton({ label, isActive, onPress }: { label: string; isActive: bool
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       onPress={onPress}
-      style={[
-        styles.tab,
-        { backgroundColor: isActive ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.TOP_TAB_INACTIVE },
-      ]}
+      style={[styles.tab, { backgroundColor: isActive ? colors.tint : colors.idle }]}
     >
       <Text style={styles.tabText}>{label}</Text>
     </Pressable>
@@ -230,10 +227,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.TEXT_COLOR },
-  label: { fontFamily: fonts.bold, color: colors.GREY_COLOR },
+  headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  label: { fontFamily: fonts.bold, color: colors.textDim },
   main: { height: '45%' },
   tabs: { flexDirection: 'row', height: 40 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
+  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 15 },
 });

@@ -74,7 +74,7 @@ export function InviteSheet({
             hitSlop={10}
             style={styles.plus}
           >
-            <Ionicons name="add" size={24} color={colors.WHITE} />
+            <Ionicons name="add" size={24} color={colors.onTint} />
           </Pressable>
         </View>
         <ScrollView style={styles.entries} keyboardShouldPersistTaps="handled">
@@ -100,7 +100,7 @@ export function InviteSheet({
                     hitSlop={8}
                     style={styles.cross}
                   >
-                    <Ionicons name="close-circle" size={26} color={colors.GREY_COLOR} />
+                    <Ionicons name="close-circle" size={26} color={colors.textDim} />
                   </Pressable>
                 ) : null}
               </View>
@@ -133,12 +133,12 @@ export function InviteSheet({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
-  backdrop: { flex: 1, backgroundColor: colors.BLACK },
+  backdrop: { flex: 1, backgroundColor: colors.shade },
   // On a wide window the sheet rises within the app's column.
   sheet: {
     ...columnWide,
     maxHeight: '50%',
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 20,
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: colors.BORDER,
+    backgroundColor: colors.border,
     marginTop: 8,
   },
   header: {
@@ -158,12 +158,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: 18, color: colors.TEXT_COLOR },
+  headerText: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   plus: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -184,14 +184,14 @@ function PendingRow({
         hitSlop={8}
         buttonStyle={() => styles.dots}
       >
-        <Ionicons name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+        <Ionicons name="ellipsis-vertical" size={20} color={colors.text} />
       </PopupMenu>
     </InvitationCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   list: { padding: 14, paddingBottom: 24, gap: 10 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: {
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 15,
     lineHeight: 22,
-    color: colors.GREY_COLOR,
+    color: colors.textDim,
   },
   inviteArea: { alignItems: 'center', paddingTop: 8, paddingBottom: BANNER_HEIGHT + 16 },
   inviteButton: {
@@ -207,11 +207,11 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 36,
     borderRadius: 25,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  inviteText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  inviteText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
   dots: { padding: 12 },
 });

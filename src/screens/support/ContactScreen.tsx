@@ -145,7 +145,7 @@ export function ContactScreen() {
             <TextInput
               style={[styles.input, styles.description]}
               placeholder={texts.descriptionPlaceholder}
-              placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={texts.descriptionPlaceholder}
               value={fields.description}
               onChangeText={set('description')}
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   intro: {
     width: '90%',
     alignSelf: 'center',
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.medium,
     fontSize: 15,
     lineHeight: 21,
@@ -183,15 +183,15 @@ const styles = StyleSheet.create({
   caption: {
     width: '90%',
     alignSelf: 'center',
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.semiBold,
     fontSize: 14,
     marginTop: 12,
     marginBottom: 6,
   },
-  input: { ...inputBox, color: colors.TEXT_INPUT_COLOR, fontFamily: fonts.medium, fontSize: 16 },
+  input: { ...inputBox, color: colors.inputText, fontFamily: fonts.medium, fontSize: 16 },
   // The same dimmed box as a read-only Input.
-  readOnly: { backgroundColor: colors.READ_ONLY_FIELD },
+  readOnly: { backgroundColor: colors.readOnly },
   // As faint as the text inside may be and still read at AA contrast.
   dimmed: { opacity: 0.9 },
   description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },

@@ -36,8 +36,8 @@ function Answer({ answer, checked, onPress, stacked }: AnswerProps) {
         label={answer}
         checked={checked}
         onPress={onPress}
-        color={colors.BOTTOM_NAVIGATOR_FOCUSED}
-        uncheckedColor={colors.TEXT_COLOR}
+        color={colors.tint}
+        uncheckedColor={colors.text}
       />
       <Text style={styles.answerText} onPress={onPress} accessible={false}>
         {answer}
@@ -70,7 +70,7 @@ export function FeedbackScreen() {
   return (
     <PaperRoot>
       <View style={styles.screen}>
-        <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+        <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
         <TopBar title={texts.feedbackTitle} onPress={backToTabs} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {questions.map((question) => {
@@ -99,7 +99,7 @@ export function FeedbackScreen() {
                   <TextInput
                     style={styles.suggestion}
                     placeholder={texts.suggestionPlaceholder}
-                    placeholderTextColor={colors.PLACEHOLDER_TEXT_COLOR}
+                    placeholderTextColor={colors.placeholder}
                     accessibilityLabel={texts.suggestionPlaceholder}
                     value={question.suggestion ?? ''}
                     onChangeText={(text) =>
@@ -129,17 +129,17 @@ export function FeedbackScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   // Room under the button so the banner never covers it.
   content: { paddingTop: 8, paddingBottom: BANNER_HEIGHT + 32 },
   question: { paddingHorizontal: 20, paddingTop: 16 },
-  questionText: { color: colors.TEXT_COLOR, fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 23 },
+  questionText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 23 },
   answersInRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   answersStacked: { marginTop: 8 },
   answerInRow: { alignItems: 'center', flex: 1 },
   answerStacked: { flexDirection: 'row', alignItems: 'center' },
   answerText: {
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     fontFamily: fonts.medium,
     fontSize: 16,
     paddingHorizontal: 4,
@@ -151,10 +151,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 12,
     paddingBottom: 12,
-    color: colors.TEXT_INPUT_COLOR,
+    color: colors.inputText,
     fontFamily: fonts.medium,
     fontSize: 16,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.BORDER, marginTop: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 16 },
   button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

@@ -37,7 +37,7 @@ export function ActionBar({
 }
 
 function BarButton({ action, minWidth }: { action: BarAction; minWidth: number }) {
-  const { icon, label, onPress, iconColor = colors.GREY_COLOR, isBusy, busyLabel } = action;
+  const { icon, label, onPress, iconColor = colors.textDim, isBusy, busyLabel } = action;
   return (
     <Pressable
       onPress={onPress}
@@ -61,8 +61,8 @@ function BarButton({ action, minWidth }: { action: BarAction; minWidth: number }
 
 const styles = StyleSheet.create({
   bar: { height: 80, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  filled: { backgroundColor: colors.WHITE },
+  filled: { backgroundColor: colors.surface },
   button: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.GREY_COLOR },
+  label: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textDim },
   pressed: { opacity: 0.6 },
 });

@@ -26,39 +26,23 @@ import { texts } from './texts';
 function Stork() {
   return (
     <Svg width={150} height={118} viewBox="0 0 150 118" accessibilityLabel={texts.stork} role="img">
-      <Path d="M14 40 C38 18 70 20 88 40 C70 36 46 38 14 40 Z" fill={colors.HOME_UPPER_AREA} />
-      <Ellipse
-        cx={78}
-        cy={50}
-        rx={34}
-        ry={17}
-        fill={colors.WHITE}
-        stroke={colors.TEXT_COLOR}
-        strokeWidth={2}
-      />
-      <Path d="M52 44 C64 30 86 30 98 44 C84 40 66 40 52 44 Z" fill={colors.TEXT_COLOR} />
+      <Path d="M14 40 C38 18 70 20 88 40 C70 36 46 38 14 40 Z" fill={colors.surfaceSoft} />
+      <Ellipse cx={78} cy={50} rx={34} ry={17} fill={colors.surface} stroke={colors.text} strokeWidth={2} />
+      <Path d="M52 44 C64 30 86 30 98 44 C84 40 66 40 52 44 Z" fill={colors.text} />
       <Path
         d="M108 46 C116 40 118 28 114 20"
-        stroke={colors.TEXT_COLOR}
+        stroke={colors.text}
         strokeWidth={5}
         fill="none"
         strokeLinecap="round"
       />
-      <Circle cx={114} cy={17} r={8} fill={colors.WHITE} stroke={colors.TEXT_COLOR} strokeWidth={2} />
-      <Circle cx={116} cy={15} r={1.8} fill={colors.TEXT_COLOR} />
-      <Path d="M121 16 L146 24 L121 21 Z" fill={colors.BOTTOM_NAVIGATOR_FOCUSED} />
-      <Path d="M134 22 L128 64" stroke={colors.GREY_COLOR} strokeWidth={1.5} />
-      <Path
-        d="M116 62 C120 56 136 56 140 62 L136 88 C132 96 124 96 120 88 Z"
-        fill={colors.BOTTOM_NAVIGATOR_FOCUSED}
-      />
-      <Circle cx={128} cy={70} r={7} fill={colors.STORK_BABY_FACE} />
-      <Path
-        d="M64 64 L60 96 M84 64 L88 96"
-        stroke={colors.BOTTOM_NAVIGATOR_FOCUSED}
-        strokeWidth={3}
-        strokeLinecap="round"
-      />
+      <Circle cx={114} cy={17} r={8} fill={colors.surface} stroke={colors.text} strokeWidth={2} />
+      <Circle cx={116} cy={15} r={1.8} fill={colors.text} />
+      <Path d="M121 16 L146 24 L121 21 Z" fill={colors.tint} />
+      <Path d="M134 22 L128 64" stroke={colors.textDim} strokeWidth={1.5} />
+      <Path d="M116 62 C120 56 136 56 140 62 L136 88 C132 96 124 96 120 88 Z" fill={colors.tint} />
+      <Circle cx={128} cy={70} r={7} fill={colors.skin} />
+      <Path d="M64 64 L60 96 M84 64 L88 96" stroke={colors.tint} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -157,7 +141,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     fontFamily: fonts.bold,
     fontSize: 16,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
   },
   note: {
     width: '88%',
@@ -167,10 +151,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 14,
     lineHeight: 20,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
   },
   button: { width: '90%', alignSelf: 'center', marginTop: 26 },
   noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
-  noTokenText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.TEXT_COLOR },
+  noTokenText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   link: { textDecorationLine: 'underline' },
 });

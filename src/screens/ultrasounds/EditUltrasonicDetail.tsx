@@ -126,9 +126,9 @@ export function EditUltrasonicDetail() {
               value={isShared}
               onValueChange={() => void onShareChange()}
               disabled={isSharing}
-              thumbColor={isShared ? colors.BOTTOM_NAVIGATOR_FOCUSED : colors.WHITE}
-              trackColor={{ false: colors.TOP_TAB_INACTIVE, true: colors.SWITCH_TRACK_ON }}
-              {...{ activeThumbColor: colors.BOTTOM_NAVIGATOR_FOCUSED }}
+              thumbColor={isShared ? colors.tint : colors.surface}
+              trackColor={{ false: colors.idle, true: colors.switchOn }}
+              {...{ activeThumbColor: colors.tint }}
               // The switch is its own control with its own state; a role here would wrap one switch in another.
               accessibilityLabel={viewerTexts.shareUltrasound}
               accessibilityState={{ busy: isSharing }}
@@ -192,22 +192,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.BORDER,
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginBottom: 8,
   },
-  shareText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  shareText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   label: {
     width: '90%',
     marginTop: 16,
     marginBottom: 6,
     fontFamily: fonts.bold,
     fontSize: 15,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
   },
   field: { width: '90%' },
   buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: 32 },

@@ -81,11 +81,11 @@ const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, on
               {genderLabel(study.babyGender)}
             </Text>
             <View style={styles.count} accessible accessibilityLabel={`${texts.imageCount}: ${images}`}>
-              <RowGlyph name="image-outline" size={16} color={colors.TEXT_COLOR} />
+              <RowGlyph name="image-outline" size={16} color={colors.text} />
               <Text style={styles.countText}>{images}</Text>
             </View>
             <View style={styles.count} accessible accessibilityLabel={`${texts.videoCount}: ${videos}`}>
-              <RowGlyph name="videocam-outline" size={16} color={colors.TEXT_COLOR} />
+              <RowGlyph name="videocam-outline" size={16} color={colors.text} />
               <Text style={styles.countText}>{videos}</Text>
             </View>
           </View>
@@ -102,7 +102,7 @@ const StudyRow = memo(function StudyRow({ study, isMenuShown, onOpen, onEdit, on
             { label: texts.showPrivate, onPress: () => onShowPrivate(study) },
           ]}
         >
-          <RowGlyph name="ellipsis-vertical" size={20} color={colors.TEXT_COLOR} />
+          <RowGlyph name="ellipsis-vertical" size={20} color={colors.text} />
         </PopupMenu>
       ) : null}
     </>
@@ -202,7 +202,7 @@ export function Home() {
   const header = useMemo(
     () => (
       <>
-        <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+        <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
         <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
       </>
     ),
@@ -251,7 +251,7 @@ export function Home() {
                 <Text style={styles.emptyHintText}>{texts.emptyHint1}</Text>
                 <Text style={styles.emptyHintText}>{texts.emptyHint2}</Text>
               </View>
-              <Ionicons name="arrow-forward" size={22} color={colors.GREY_COLOR} style={styles.emptyArrow} />
+              <Ionicons name="arrow-forward" size={22} color={colors.textDim} style={styles.emptyArrow} />
             </View>
           </View>
         ) : null}
@@ -270,7 +270,7 @@ export function Home() {
               pressed && styles.plusPressed,
             ]}
           >
-            <RowGlyph name="add" size={34} color={colors.WHITE} />
+            <RowGlyph name="add" size={34} color={colors.onTint} />
           </Pressable>
         )}
       </View>
@@ -280,7 +280,7 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   content: { flex: 1 },
   listContent: { paddingTop: 10, paddingBottom: 72 },
   row: {
@@ -289,11 +289,11 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.WHITE,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 12,
     elevation: 2,
-    shadowColor: colors.BLACK,
+    shadowColor: colors.shade,
     shadowOpacity: 0.08,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -303,19 +303,19 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: fonts.bold,
     fontSize: 16,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
     marginRight: 30,
     marginBottom: 2,
   },
-  line: { fontFamily: fonts.medium, fontSize: 13.5, color: colors.TEXT_COLOR, marginTop: 1 },
+  line: { fontFamily: fonts.medium, fontSize: 13.5, color: colors.text, marginTop: 1 },
   lastLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.TEXT_COLOR, marginLeft: 3 },
+  countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.text, marginLeft: 3 },
   menuTrigger: { position: 'absolute', top: 14, right: 20, padding: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.TEXT_COLOR, textAlign: 'center' },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, textAlign: 'center' },
   emptyLogo: { width: 110, height: 110, marginTop: 18 },
   emptyHint: {
     alignSelf: 'stretch',
@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
     paddingRight: 96,
   },
   emptyArrow: { marginLeft: 8 },
-  emptyHintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.GREY_COLOR, textAlign: 'right' },
+  emptyHintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.textDim, textAlign: 'right' },
   loading: {
     position: 'absolute',
     top: 0,
@@ -335,18 +335,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingOver: { backgroundColor: colors.RELOAD_VEIL },
+  loadingOver: { backgroundColor: colors.reloadVeil },
   plus: {
     position: 'absolute',
     right: 22,
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: colors.BLACK,
+    shadowColor: colors.shade,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -81,7 +81,7 @@ export function PrivateAsset() {
 
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       <TopBar title={viewerTexts.privateTitle} onPress={backToTabs} {...selection.selectButton} />
       {hasEntries ? (
         <View style={styles.content}>
@@ -124,16 +124,16 @@ export function PrivateAsset() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   content: { flex: 1, paddingTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  empty: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   notice: {
     marginHorizontal: 16,
     marginBottom: 6,
     fontFamily: fonts.medium,
     fontSize: 13,
-    color: colors.ERROR_TEXT,
+    color: colors.error,
     textAlign: 'center',
   },
 });

@@ -21,6 +21,6 @@ const style = {
   padding: 12,
   marginRight: 12,
   borderRadius: 12,
-  backgroundColor: colors.HOME_UPPER_AREA,
+  backgroundColor: colors.surfaceSoft,
   objectFit: 'contain',
 } as const;

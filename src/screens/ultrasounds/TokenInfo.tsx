@@ -31,15 +31,15 @@ export const tokenHelpStyles = StyleSheet.create({
     marginBottom: 20,
     fontFamily: fonts.bold,
     fontSize: 22,
-    color: colors.BOTTOM_NAVIGATOR_FOCUSED,
+    color: colors.tint,
   },
   paragraph: {
     marginBottom: 18,
     fontFamily: fonts.medium,
     fontSize: 16,
     lineHeight: 24,
-    color: colors.TEXT_COLOR,
+    color: colors.text,
   },
-  link: { fontFamily: fonts.bold, textDecorationLine: 'underline', color: colors.TEXT_COLOR },
+  link: { fontFamily: fonts.bold, textDecorationLine: 'underline', color: colors.text },
 });
 const styles = tokenHelpStyles;

@@ -228,7 +228,7 @@ export function UltraSound() {
 
   return (
     <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.STATUS_BAR} barStyle="light" />
+      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
       <TopBar
         title={viewerTexts.viewerTitle}
         // Opened from its address, the tabs under it are fresh: back leads to the study's list.
@@ -331,7 +331,7 @@ export function UltraSound() {
                   icon: 'download-outline',
                   label: viewerTexts.download(count),
                   onPress: onDownload,
-                  iconColor: colors.BOTTOM_NAVIGATOR_FOCUSED,
+                  iconColor: colors.tint,
                 },
                 {
                   icon: 'checkmark-done-outline',
@@ -380,9 +380,9 @@ async function isOwnStudy(id: unknown, auth: Parameters<typeof getMyUltraSound>[
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.TEXT_COLOR },
+  empty: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -393,20 +393,20 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headerPart: { flexShrink: 1 },
-  headerText: { fontFamily: fonts.medium, fontSize: 15, color: colors.TEXT_COLOR },
-  headerLabel: { fontFamily: fonts.bold, color: colors.GREY_COLOR },
+  headerText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  headerLabel: { fontFamily: fonts.bold, color: colors.textDim },
   notice: {
     marginHorizontal: 16,
     marginBottom: 6,
     fontFamily: fonts.medium,
     fontSize: 13,
-    color: colors.ERROR_TEXT,
+    color: colors.error,
     textAlign: 'center',
   },
   band: { height: '45%' },
   tabs: { flexDirection: 'row', height: 40 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabActive: { backgroundColor: colors.BOTTOM_NAVIGATOR_FOCUSED },
-  tabIdle: { backgroundColor: colors.TOP_TAB_INACTIVE },
-  tabText: { color: colors.WHITE, fontFamily: fonts.bold, fontSize: 15 },
+  tabActive: { backgroundColor: colors.tint },
+  tabIdle: { backgroundColor: colors.idle },
+  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 15 },
 });

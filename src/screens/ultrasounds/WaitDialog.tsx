@@ -32,5 +32,5 @@ export function WaitDialog({
 
 const styles = StyleSheet.create({
   card: { padding: 24, alignItems: 'center', gap: 16 },
-  text: { fontFamily: fonts.medium, fontSize: 15, color: colors.GREY_COLOR, textAlign: 'center' },
+  text: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDim, textAlign: 'center' },
 });
