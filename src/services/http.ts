@@ -27,8 +27,27 @@ function isHttpError(error: unknown): error is AxiosError {
   return isRecord(error) && error.isAxiosError === true;
 }
 
-/** How a server call ended: the checked reply, or why there is none. */
-export type Outcome<T> = { ok: true; data: T } | { ok: false; reason: 'network' | 'status' | 'shape' };
+/**
+ * How a server call ended: the checked reply, or why it is no success. 'refused' is a well-formed
+ * reply that its operation's success rule says no to; it keeps the reply (`data`) and, where a
+ * screen shows or acts on it, the text the server gave (`refusal`).
+ */
+export type Outcome<T> =
+  | { ok: true; data: T }
+  | { ok: false; reason: 'network' | 'status' | 'shape' }
+  | { ok: false; reason: 'refused'; refusal?: string; data: T };
+
+/**
+ * How an operation's reply says yes or no. By a member: `is` when only that value means done,
+ * `isNot` when only that value means refused (any other reply, one without the member or no
+ * record at all, is done). `refusals` are the member's texts a screen shows or acts on ('any':
+ * every text); a refusal carries such a text as `refusal`, any other none. `isOneOf`: the
+ * whole body must be one of these values.
+ */
+export type SuccessRule =
+  | { member: string; is: string; refusals?: 'any' | readonly string[] }
+  | { member: string; isNot: string }
+  | { isOneOf: readonly unknown[] };
 
 /** Checks a reply body; the body itself is handed on as sent. */
 export type ReplySchema<T> = v.GenericSchema<unknown, T>;
@@ -53,6 +72,8 @@ export type CallRequest = {
   auth: Auth;
   /** A body that is not JSON reaches the reply schema as its text instead of failing the call. */
   readsText?: boolean;
+  /** How a well-formed reply says no; without a rule every well-formed reply is done. */
+  success?: SuccessRule;
 };
 
 /** The server reads the header "Authentication"; it is not a misspelt "Authorization". */
@@ -90,9 +111,10 @@ function describe(error: unknown): string {
 }
 
 /**
- * Sends one request and checks its reply. Replies outside 200–299 and transport failures end as
- * not ok; so does a body that `reply` refuses. Schemas only check: the body is handed on as the
- * server sent it, member order and unknown members included.
+ * Sends one request and judges its reply. Replies outside 200–299 and transport failures end as
+ * not ok; so does a body that `reply` refuses, and one that the request's success rule refuses.
+ * Schemas only check: the body is handed on as the server sent it, member order and unknown
+ * members included.
  */
 export async function call<T>(
   name: string,
@@ -150,7 +172,24 @@ export async function call<T>(
     warn(name, `unexpected reply at "${dotPath(issue) ?? ''}": ${wanted}`);
     return { ok: false, reason: 'shape' };
   }
-  return { ok: true, data: body as T };
+  return request.success ? judged(body as T, request.success) : { ok: true, data: body as T };
+}
+
+/** A well-formed reply by its operation's rule; a refusal is the server's answer, so nothing is logged. */
+function judged<T>(data: T, rule: SuccessRule): Outcome<T> {
+  if ('isOneOf' in rule)
+    return rule.isOneOf.includes(data) ? { ok: true, data } : { ok: false, reason: 'refused', data };
+  const value = isRecord(data) ? data[rule.member] : undefined;
+  if ('isNot' in rule)
+    return value === rule.isNot
+      ? { ok: false, reason: 'refused', refusal: rule.isNot, data }
+      : { ok: true, data };
+  if (value === rule.is) return { ok: true, data };
+  const isShown =
+    typeof value === 'string' && (rule.refusals === 'any' || (rule.refusals?.includes(value) ?? false));
+  return isShown
+    ? { ok: false, reason: 'refused', refusal: value, data }
+    : { ok: false, reason: 'refused', data };
 }
 
 /** Where an issue is, as "data.0.id"; null when a key on the way is not a name or an index. */

@@ -46,17 +46,15 @@ export function ChangePasswordScreen() {
       return;
     }
     const outcome = await changePassword(current, next);
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.unableToLoad));
-      return;
-    }
-    const status = outcome.data.changePasswordStatus;
-    if (status === 'success') {
+    if (outcome.ok) {
       dispatch(showMessage(texts.passwordUpdated));
       if (navigation.canGoBack()) navigation.goBack();
-      return;
+    } else if (outcome.reason === 'refused') {
+      // The server's own words; a refusal without any shows an empty alert.
+      dispatch(showMessage(outcome.refusal ?? ''));
+    } else {
+      dispatch(showMessage(texts.unableToLoad));
     }
-    dispatch(showMessage(status ?? ''));
   };
 
   const toTabs = useBackToTabs();

@@ -90,15 +90,16 @@ export function EditProfile() {
       return;
     }
     const result = await profileUpdate(updateBody(form));
-    if (!result.ok) {
+    if (!result.ok && result.reason !== 'refused') {
       dispatch(showMessage(texts.unableToUpdateProfile));
       return;
     }
+    // The names the server answered with are taken, stored or not.
     const answer = result.data;
     dispatch(setFirstName(textOf(answer.firstname)));
     dispatch(setLastName(textOf(answer.lastname)));
     dispatch(setbirthDate(textOf(answer.birthDate)));
-    if (answer.updateStatus === 'success') {
+    if (result.ok) {
       dispatch(showMessage(texts.profileUpdated));
       backToAccount();
     } else {

@@ -37,16 +37,14 @@ export function Forgot_password() {
     }
     const outcome = await forgotPassword(email);
     setIsBusy(false);
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.unableToReset));
-      return;
-    }
-    const status = outcome.data.forgotPasswordStatus;
-    if (status === 'success') {
+    if (outcome.ok) {
       dispatch(showMessage(texts.resetSent));
       // Back to whichever screen opened this one: the login or the change-password screen.
       if (navigation.canGoBack()) navigation.goBack();
-    } else if (status === texts.emailNotRegistered) {
+    } else if (outcome.reason !== 'refused') {
+      dispatch(showMessage(texts.unableToReset));
+    } else if (outcome.refusal !== undefined) {
+      // The only refusal the call names: an address nobody signed up with. Others show nothing.
       dispatch(showMessage(texts.userDoesNotExist));
     }
   };

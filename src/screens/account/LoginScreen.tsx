@@ -65,11 +65,7 @@ export function LoginScreen() {
   const onSubmit = async ({ email, password }: Form) => {
     const outcome = await login(email, password);
     if (!outcome.ok) {
-      dispatch(showMessage(texts.unableToLogin));
-      return;
-    }
-    if (outcome.data.loginStatus === texts.loginRefused) {
-      dispatch(showMessage(texts.loginRefused));
+      dispatch(showMessage(outcome.reason === 'refused' ? texts.loginRefused : texts.unableToLogin));
       return;
     }
     const record: SessionRecord = outcome.data;

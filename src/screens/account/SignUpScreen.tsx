@@ -111,16 +111,14 @@ export function SignUpScreen() {
       dueDate: isFriend ? '' : (dueDate ?? ''),
     });
     setIsBusy(false);
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.unableToSignup));
-      return;
-    }
-    const status = outcome.data.signupStatus;
-    if (status === 'success') {
+    if (outcome.ok) {
       dispatch(showMessage(texts.accountCreated));
       // Back to the login screen below, discarding this one (navigate would stack a second login).
       navigation.dispatch(StackActions.popTo('Login'));
-    } else if (status === texts.emailInUse) {
+    } else if (outcome.reason !== 'refused') {
+      dispatch(showMessage(texts.unableToSignup));
+    } else if (outcome.refusal !== undefined) {
+      // The only refusal the call names: the address is taken. Others show nothing.
       dispatch(showMessage(texts.emailInUse));
     }
   };

@@ -113,11 +113,22 @@ it.each(calls)(
 );
 
 it.each([
-  { name: 'the refusal', body: { loginStatus: 'Username or password is incorrect' } },
   { name: 'a record without a token', body: { firstname: 'Ann' } },
-])('login hands on $name', async ({ body }) => {
+  { name: 'another status text', body: { loginStatus: 'Username or password is wrong' } },
+])('login hands on $name as the session record', async ({ body }) => {
   fakeApi.answer('POST', '/login', { status: 200, body });
   expect(await login('ann@example.com', 'pw')).toEqual({ ok: true, data: body });
+});
+
+it('login refuses with the refusal text', async () => {
+  const body = { loginStatus: 'Username or password is incorrect' };
+  fakeApi.answer('POST', '/login', { status: 200, body });
+  expect(await login('ann@example.com', 'pw')).toEqual({
+    ok: false,
+    reason: 'refused',
+    refusal: 'Username or password is incorrect',
+    data: body,
+  });
 });
 
 it('deleteAccount takes any answer, text included', async () => {

@@ -3,11 +3,17 @@ import { call, type Auth } from '@/services/http';
 
 const reply = areaReplies('account');
 
-/** POST "/login"; sent without the session header. */
+/** POST "/login"; sent without the session header. Any reply but the refusal is the session record. */
 export const login = (emailId: string, password: string) =>
   call(
     'login',
-    { method: 'POST', path: '/login', body: { emailId, password }, auth: 'none' },
+    {
+      method: 'POST',
+      path: '/login',
+      body: { emailId, password },
+      auth: 'none',
+      success: { member: 'loginStatus', isNot: 'Username or password is incorrect' },
+    },
     reply((schemas) => schemas.LoginReply),
   );
 
@@ -22,19 +28,34 @@ export type SignUpBody = {
   dueDate: string;
 };
 
-/** POST "/signup"; sent without the session header. */
+/** POST "/signup"; sent without the session header. The one refusal the screen shows comes with its text. */
 export const signup = (body: SignUpBody) =>
   call(
     'signup',
-    { method: 'POST', path: '/signup', body, auth: 'none' },
+    {
+      method: 'POST',
+      path: '/signup',
+      body,
+      auth: 'none',
+      success: { member: 'signupStatus', is: 'success', refusals: ['This email id is already in use'] },
+    },
     reply((schemas) => schemas.SignUpReply),
   );
 
-/** GET "/forgotPassword" with the address as typed; never with the session header. */
+/**
+ * GET "/forgotPassword" with the address as typed; never with the session header. A refusal for
+ * an unknown address comes with its text.
+ */
 export const forgotPassword = (email: string) =>
   call(
     'forgotPassword',
-    { method: 'GET', path: '/forgotPassword', query: { email }, auth: 'none' },
+    {
+      method: 'GET',
+      path: '/forgotPassword',
+      query: { email },
+      auth: 'none',
+      success: { member: 'forgotPasswordStatus', is: 'success', refusals: ['Email id does not exist'] },
+    },
     reply((schemas) => schemas.ForgotPasswordReply),
   );
 
@@ -72,21 +93,36 @@ export type ProfileUpdateBody = {
   isGuest?: string | null;
 };
 
-/** POST "/profileUpdate?" (the update mode), with the header from the stored session. */
+/**
+ * POST "/profileUpdate?" (the update mode), with the header from the stored session. A refusal
+ * still carries the profile record the server answered with.
+ */
 export const profileUpdate = (body: ProfileUpdateBody) =>
   call(
     'profileUpdate',
-    { method: 'POST', path: '/profileUpdate?', body, auth: 'stored' },
+    {
+      method: 'POST',
+      path: '/profileUpdate?',
+      body,
+      auth: 'stored',
+      success: { member: 'updateStatus', is: 'success' },
+    },
     reply((schemas) => schemas.ProfileReply),
   );
 
 /**
  * GET "/changePassword". The server takes both passwords as query parameters; the gateway never
- * logs the address, only what went wrong.
+ * logs the address, only what went wrong. Every refusal comes with the server's text, to show.
  */
 export const changePassword = (oldPassword: string, newPassword: string) =>
   call(
     'changePassword',
-    { method: 'GET', path: '/changePassword', query: { oldPassword, newPassword }, auth: 'stored' },
+    {
+      method: 'GET',
+      path: '/changePassword',
+      query: { oldPassword, newPassword },
+      auth: 'stored',
+      success: { member: 'changePasswordStatus', is: 'success', refusals: 'any' },
+    },
     reply((schemas) => schemas.ChangePasswordReply),
   );

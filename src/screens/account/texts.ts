@@ -62,7 +62,6 @@ export const texts = {
   enterEmail: 'Please enter your email',
   incorrectEmail: 'Error! Please enter correct email id.',
   resetSent: 'Password reset link is sent via email',
-  emailNotRegistered: 'Email id does not exist',
   userDoesNotExist: 'User with this email id does not exist',
   unableToReset: 'Unable to reset',
 

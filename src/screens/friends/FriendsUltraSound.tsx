@@ -101,7 +101,7 @@ export function FriendsUltraSound() {
     const result = await takeGuestUltrasound(linkId.current);
     setIsLoading(false);
     if (!result.ok) return;
-    const notice = acceptanceNotice(result.data.invitationStatus);
+    const notice = acceptanceNotice(result.acceptance);
     if (notice) showAlert('', notice, [{ text: texts.ok }]);
     const studies = await guestStudiesOf(result.data);
     if (!studies) return;

@@ -1,3 +1,5 @@
+import { fakeApi } from '@test/fakeApi';
+
 import {
   acceptanceNotice,
   creationDateText,
@@ -8,6 +10,7 @@ import {
   studyById,
   viewerGenderLabel,
 } from './guestStudies';
+import { getGuestUltrasound } from './invitationCalls';
 import type { GuestStudyRecord } from './types';
 
 const study = (id: number | string, userid: number | string, created: string): GuestStudyRecord => ({
@@ -84,9 +87,16 @@ describe('acceptance notices', () => {
     { status: 'un-authorized', notice: 'Invalid Invitation' },
     { status: 'Already accepted', notice: 'Already accepted' },
     { status: 'already accepted', notice: undefined },
+    { status: 'toString', notice: undefined },
+    { status: 1, notice: undefined },
     { status: undefined, notice: undefined },
-  ])('$status', ({ status, notice }) => {
-    expect(acceptanceNotice(status)).toBe(notice);
+  ])('$status', async ({ status, notice }) => {
+    fakeApi.answer('GET', '/getGuestUltrasound', {
+      status: 200,
+      body: { invitationStatus: status, data: [] },
+    });
+    const outcome = await getGuestUltrasound('L1');
+    expect(outcome.ok && acceptanceNotice(outcome.acceptance)).toBe(notice);
   });
 });
 

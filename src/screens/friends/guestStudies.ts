@@ -1,5 +1,6 @@
 import { sameId } from '@/services/ids';
 
+import type { Acceptance } from './invitationCalls';
 import { texts } from './texts';
 import type { GuestStudyRecord, ListedGuestStudy } from './types';
 
@@ -82,18 +83,15 @@ export function viewerGenderLabel(code: unknown): string {
   return (typeof code === 'string' && Object.hasOwn(VIEWER_GENDERS, code) && VIEWER_GENDERS[code]) || 'Other';
 }
 
-/** The notice for an acceptance outcome, or undefined when the value is no known outcome. */
-export function acceptanceNotice(invitationStatus: unknown): string | undefined {
-  switch (invitationStatus) {
-    case 'success':
-      return texts.invitationAccepted;
-    case 'un-authorized':
-      return texts.invalidInvitation;
-    case 'Already accepted':
-      return texts.alreadyAccepted;
-    default:
-      return undefined;
-  }
+const notices: Readonly<Record<Acceptance, string>> = {
+  accepted: texts.invitationAccepted,
+  invalid: texts.invalidInvitation,
+  alreadyAccepted: texts.alreadyAccepted,
+};
+
+/** The notice for an acceptance's outcome; none when the reply told none. */
+export function acceptanceNotice(acceptance: Acceptance | undefined): string | undefined {
+  return acceptance === undefined ? undefined : notices[acceptance];
 }
 
 /** The shared study the viewer shows: the first of `data` whose `id` equals the saved id by value. */

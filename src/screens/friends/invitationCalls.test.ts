@@ -43,18 +43,26 @@ describe('accept and list', () => {
     const body = fixture('friends/getGuestUltrasound');
     fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body });
     const outcome = await getGuestUltrasound('x');
-    expect(outcome).toEqual({ ok: true, data: body });
+    expect(outcome).toEqual({ ok: true, data: body, acceptance: 'accepted' });
     expect(outcome.ok && guestStudiesOf(outcome.data)).toEqual(body.data);
   });
 
   it.each([
-    { name: 'data that is not a list', body: { invitationStatus: 'un-authorized', data: 'nope' } },
-    { name: 'a study without its owner', body: { invitationStatus: 'success', data: [{ id: 1 }] } },
-    { name: 'no data', body: { invitationStatus: 'Already accepted' } },
-  ])('keeps the status of $name, without studies', async ({ body }) => {
+    {
+      name: 'data that is not a list',
+      body: { invitationStatus: 'un-authorized', data: 'nope' },
+      acceptance: 'invalid',
+    },
+    {
+      name: 'a study without its owner',
+      body: { invitationStatus: 'success', data: [{ id: 1 }] },
+      acceptance: 'accepted',
+    },
+    { name: 'no data', body: { invitationStatus: 'Already accepted' }, acceptance: 'alreadyAccepted' },
+  ])('keeps the acceptance of $name, without studies', async ({ body, acceptance }) => {
     fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body });
     const outcome = await getGuestUltrasound('x');
-    expect(outcome).toEqual({ ok: true, data: body });
+    expect(outcome).toEqual({ ok: true, data: body, acceptance });
     expect(outcome.ok && guestStudiesOf(outcome.data)).toBeNull();
   });
 

@@ -6,13 +6,32 @@ import type { InvitationRecord } from './types';
 
 const reply = areaReplies('friends');
 
-/** Accept and list: sends the link id (or nothing after "=") and lists what is shared with the user. */
-export const getGuestUltrasound = (linkId: string | undefined) =>
-  call(
+/** What accepting the sent link id came to. */
+export type Acceptance = 'accepted' | 'invalid' | 'alreadyAccepted';
+
+/** The `invitationStatus` values that tell an acceptance's outcome; any other value, or none, tells none. */
+const acceptances: Readonly<Record<string, Acceptance>> = {
+  success: 'accepted',
+  'un-authorized': 'invalid',
+  'Already accepted': 'alreadyAccepted',
+};
+
+/**
+ * Accept and list: sends the link id (or nothing after "=") and lists what is shared with the
+ * user. The list comes whatever the acceptance came to, which a reply tells as `acceptance`.
+ */
+export const getGuestUltrasound = async (linkId: string | undefined) => {
+  const outcome = await call(
     'getGuestUltrasound',
     { method: 'GET', path: `/getGuestUltrasound?linkId=${queryValue(linkId ?? '')}`, auth: 'stored' },
     reply((schemas) => schemas.GuestAcceptReply),
   );
+  if (!outcome.ok) return outcome;
+  const status = outcome.data.invitationStatus;
+  const acceptance =
+    typeof status === 'string' && Object.hasOwn(acceptances, status) ? acceptances[status] : undefined;
+  return { ...outcome, acceptance };
+};
 
 /** The studies of an accepting reply, or null when its `data` is not a study list. */
 export const guestStudiesOf = async (reply: { data?: unknown }) =>

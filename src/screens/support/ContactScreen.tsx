@@ -71,11 +71,12 @@ export function ContactScreen() {
     setIsBusy(true);
     const outcome = await ContactUs(contactBody(fields, birthdate));
     setIsBusy(false);
-    if (!outcome.ok) {
+    if (!outcome.ok && outcome.reason !== 'refused') {
       dispatch(showMessage(texts.unableToContact));
       return;
     }
-    if (outcome.data.contactUsStatus === 'success') dispatch(showMessage(texts.contactThanks));
+    // A refused request closes the form too, without a word.
+    if (outcome.ok) dispatch(showMessage(texts.contactThanks));
     backToTabs();
   };
 

@@ -23,7 +23,7 @@ import {
   initialQuestions,
   type FeedbackQuestion,
 } from './feedbackSurvey';
-import { isFeedbackStored, storeUserFeedback } from './supportCalls';
+import { storeUserFeedback } from './supportCalls';
 import { texts } from './texts';
 
 type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };
@@ -57,11 +57,12 @@ export function FeedbackScreen() {
       return;
     }
     const outcome = await storeUserFeedback(feedbackBody(questions));
-    if (!outcome.ok) {
+    if (!outcome.ok && outcome.reason !== 'refused') {
       dispatch(showMessage(texts.unableToSubmitFeedback));
       return;
     }
-    if (isFeedbackStored(outcome.data)) dispatch(showMessage(texts.feedbackThanks));
+    // A survey the server did not store closes the form too, without a word.
+    if (outcome.ok) dispatch(showMessage(texts.feedbackThanks));
     backToTabs();
   };
 

@@ -34,12 +34,17 @@ it('ContactUs posts the form with the stored session and hands on the reply', as
 });
 
 it.each([
-  { name: 'the server reply', body: fixture('support/storeUserFeedback'), data: true },
-  { name: 'a JSON text', body: 'false', data: false },
-  { name: 'a record', body: { status: 'stored' }, data: { status: 'stored' } },
-])('storeUserFeedback posts with the stored session and hands on $name', async ({ body, data }) => {
+  { name: 'the server reply', body: fixture('support/storeUserFeedback'), outcome: { ok: true, data: true } },
+  { name: 'a 1', body: '1', outcome: { ok: true, data: 1 } },
+  { name: 'a JSON false', body: 'false', outcome: { ok: false, reason: 'refused', data: false } },
+  {
+    name: 'a record',
+    body: { status: 'stored' },
+    outcome: { ok: false, reason: 'refused', data: { status: 'stored' } },
+  },
+])('storeUserFeedback posts with the stored session and judges $name', async ({ body, outcome }) => {
   fakeApi.answer('POST', '/storeUserFeedback', { status: 200, body });
-  expect(await storeUserFeedback(survey)).toEqual({ ok: true, data });
+  expect(await storeUserFeedback(survey)).toEqual(outcome);
   expect(fakeApi.lastBody('POST', '/storeUserFeedback')).toEqual(survey);
   expect(fakeApi.last('POST', '/storeUserFeedback')?.headers.Authentication).toBe('Bearer jwt-stored');
 });

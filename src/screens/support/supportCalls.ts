@@ -10,17 +10,20 @@ const reply = areaReplies('support');
 export const ContactUs = (body: ReturnType<typeof contactBody>) =>
   call(
     'ContactUs',
-    { method: 'POST', path: '/contactUs', body, auth: 'stored' },
+    {
+      method: 'POST',
+      path: '/contactUs',
+      body,
+      auth: 'stored',
+      success: { member: 'contactUsStatus', is: 'success' },
+    },
     reply((schemas) => schemas.ContactReply),
   );
 
-/** POST "/storeUserFeedback": stores the survey. */
+/** POST "/storeUserFeedback": stores the survey when the server answers the bare true (or 1). */
 export const storeUserFeedback = (body: ReturnType<typeof feedbackBody>) =>
   call(
     'storeUserFeedback',
-    { method: 'POST', path: '/storeUserFeedback', body, auth: 'stored' },
+    { method: 'POST', path: '/storeUserFeedback', body, auth: 'stored', success: { isOneOf: [true, 1] } },
     reply((schemas) => schemas.FeedbackReply),
   );
-
-/** Whether the feedback reply stores the survey. */
-export const isFeedbackStored = (reply: unknown) => reply === true || reply === 1;

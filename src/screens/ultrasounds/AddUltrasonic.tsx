@@ -76,14 +76,14 @@ export function AddUltrasonic() {
       return;
     }
     const outcome = await AddUltraSoundData(token, birthday);
-    const status = outcome.ok ? outcome.data.getUltrasoundStatus : '';
-    if (status === 'success') {
+    if (outcome.ok) {
       dispatch(showMessage(texts.ultrasoundAdded));
       backToTabs();
       return;
     }
-    // A refusal's text is the server's own.
-    dispatch(showMessage(status.trim() !== '' ? status : texts.unableToFind));
+    // A refusal's text is the server's own; a blank one says nothing, so the fixed text shows.
+    const refusal = outcome.reason === 'refused' ? (outcome.refusal ?? '') : '';
+    dispatch(showMessage(refusal.trim() !== '' ? refusal : texts.unableToFind));
   };
 
   return (

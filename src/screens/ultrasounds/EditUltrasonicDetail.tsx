@@ -21,7 +21,7 @@ import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { findStoredStudy } from './storedStudies';
-import { changeStudyStatus, getAssetData, isStudyStatusRefused, setupdateUltrasonic } from './studyCalls';
+import { changeStudyStatus, getAssetData, setupdateUltrasonic } from './studyCalls';
 import { genderCode, genderPickerLabel, genders } from './studyFormat';
 import { texts } from './texts';
 import type { Id, StudyRecord } from './types';
@@ -95,9 +95,11 @@ export function EditUltrasonicDetail() {
     setIsSharing(true);
     const outcome = await changeStudyStatus(studyId, isShared ? 'N' : 'Y', 'stored');
     setIsSharing(false);
-    if (!outcome.ok) dispatch(showMessage(texts.unableToShareStudy));
-    else if (isStudyStatusRefused(outcome.data)) dispatch(showMessage(texts.shareStudyRefused));
-    else edit('isShared')(!isShared);
+    if (outcome.ok) edit('isShared')(!isShared);
+    else
+      dispatch(
+        showMessage(outcome.reason === 'refused' ? texts.shareStudyRefused : texts.unableToShareStudy),
+      );
   };
 
   const onSave = async () => {
@@ -105,11 +107,10 @@ export function EditUltrasonicDetail() {
       { id: studyId, name, babyName, babyGender: gender, dueDate },
       'stored',
     );
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.unableToEdit));
-    } else if (outcome.data.changeStudyNameStatus === 'success') {
+    if (outcome.ok)
       showAlert(texts.success, texts.studyUpdated, [{ text: 'OK', onPress: () => backToTabs() }]);
-    }
+    // A refusal shows nothing and keeps the form.
+    else if (outcome.reason !== 'refused') dispatch(showMessage(texts.unableToEdit));
   };
 
   const genderButton = genderPickerLabel(gender);

@@ -66,10 +66,8 @@ export function PrivateAsset() {
     selected: selection.selected,
     change: async (ids) => {
       const outcome = await changeAssetStudyStatus(ids, 'unlock', 'stored');
-      if (!outcome.ok) return { ok: false, message: texts.unlockFailed };
-      if (outcome.data.changeAssetStatus === 'success')
-        return { ok: true, title: texts.success, message: texts.assetsUnlocked };
-      return { ok: false, message: texts.unlockRefused };
+      if (outcome.ok) return { ok: true, title: texts.success, message: texts.assetsUnlocked };
+      return { ok: false, message: outcome.reason === 'refused' ? texts.unlockRefused : texts.unlockFailed };
     },
     reload: () => {
       setIsLoading(true);

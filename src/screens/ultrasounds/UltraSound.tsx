@@ -143,10 +143,11 @@ export function UltraSound() {
     selected,
     change: async (ids) => {
       const outcome = await changeAssetStudyStatus(ids, 'makePrivate', source.current.session);
-      if (!outcome.ok) return { ok: false, message: texts.makePrivateFailed };
-      if (outcome.data.changeAssetStatus === 'success')
-        return { ok: true, title: texts.success, message: texts.addedToPrivate };
-      return { ok: false, message: texts.makePrivateRefused };
+      if (outcome.ok) return { ok: true, title: texts.success, message: texts.addedToPrivate };
+      return {
+        ok: false,
+        message: outcome.reason === 'refused' ? texts.makePrivateRefused : texts.makePrivateFailed,
+      };
     },
     reload: () => {
       setIsLoading(true);

@@ -116,7 +116,7 @@ export const AssetListReply = record({ data: array(AssetRecord) });
 /** "/getUltrasound/": "success", or the server's own refusal text. */
 export const ClaimReply = record({ getUltrasoundStatus: string() });
 
-/** "/changeStudyStatus": read as any body at all, text included (see `isStudyStatusRefused` in studyCalls.ts). */
+/** "/changeStudyStatus": read as any body at all, text included (the call says which one refuses). */
 export const StudyStatusReply = unknown();
 
 /** "/updateStudyDetails": done when `changeStudyNameStatus` is "success". */

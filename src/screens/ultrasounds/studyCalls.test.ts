@@ -73,14 +73,14 @@ describe('getAssetData', () => {
 
 describe('changeStudyStatus', () => {
   it.each([
-    { name: 'the server reply', body: fixture('ultrasounds/changeStudyStatus') },
-    { name: 'an empty body', body: '' },
-    { name: 'a text that is not JSON', body: 'done' },
-    { name: 'the status "error"', body: { changeStudyStatus: 'error' } },
-  ])('sends the id and the flag with the stored session, and hands on $name', async ({ body }) => {
+    { name: 'the server reply', body: fixture('ultrasounds/changeStudyStatus'), done: true },
+    { name: 'an empty body', body: '', done: true },
+    { name: 'a text that is not JSON', body: 'done', done: true },
+    { name: 'the status "error"', body: { changeStudyStatus: 'error' }, done: false },
+  ])('sends the id and the flag with the stored session, and judges $name', async ({ body, done }) => {
     fakeApi.answer('POST', '/changeStudyStatus', { status: 200, body });
     const outcome = await changeStudyStatus('42', 'Y');
-    expect(outcome.ok).toBe(true);
+    expect(outcome.ok).toBe(done);
     const request = fakeApi.last('POST', '/changeStudyStatus')!;
     expect(request.body).toEqual({ id: '42', shared: 'Y' });
     expect(request.headers.Authentication).toBe('Bearer jwt-stored');

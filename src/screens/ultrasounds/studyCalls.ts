@@ -21,22 +21,23 @@ export const getAssetData = (studyId: Id, auth: Auth) =>
     reply((schemas) => schemas.AssetListReply),
   );
 
-/** POST "/changeStudyStatus": `shared` "Y" shares the study with the guests, "N" stops sharing. */
+/**
+ * POST "/changeStudyStatus": `shared` "Y" shares the study with the guests, "N" stops sharing.
+ * Only the member `changeStudyStatus` "error" refuses; any other body, text included, is done.
+ */
 export const changeStudyStatus = (id: Id, shared: 'Y' | 'N', auth: Auth = 'stored') =>
   call(
     'changeStudyStatus',
-    { method: 'POST', path: '/changeStudyStatus', body: { id, shared }, auth, readsText: true },
+    {
+      method: 'POST',
+      path: '/changeStudyStatus',
+      body: { id, shared },
+      auth,
+      readsText: true,
+      success: { member: 'changeStudyStatus', isNot: 'error' },
+    },
     reply((schemas) => schemas.StudyStatusReply),
   );
-
-/** Only the member `changeStudyStatus` "error" refuses; any other body counts as done. */
-export function isStudyStatusRefused(reply: unknown): boolean {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    (reply as { changeStudyStatus?: unknown }).changeStudyStatus === 'error'
-  );
-}
 
 /** The editable details of a study; a `dueDate` left undefined is not sent. */
 export type StudyDetails = {
@@ -54,7 +55,13 @@ export function setupdateUltrasonic(details: StudyDetails, auth: Auth = 'stored'
     dueDate === undefined ? { id, name, babyName, babyGender } : { id, name, babyName, babyGender, dueDate };
   return call(
     'setupdateUltrasonic',
-    { method: 'POST', path: '/updateStudyDetails', body, auth },
+    {
+      method: 'POST',
+      path: '/updateStudyDetails',
+      body,
+      auth,
+      success: { member: 'changeStudyNameStatus', is: 'success' },
+    },
     reply((schemas) => schemas.StudyUpdateReply),
   );
 }
@@ -71,7 +78,13 @@ export function changeAssetStudyStatus(assetIds: readonly Id[], change: AssetCha
   const entries = () => assetIds.map((assetsId) => ({ assetsId, status }));
   return call(
     'changeAssetStudyStatus',
-    { method: 'POST', path: '/changeAssetStatus?', body: { visibility: entries(), shared: entries() }, auth },
+    {
+      method: 'POST',
+      path: '/changeAssetStatus?',
+      body: { visibility: entries(), shared: entries() },
+      auth,
+      success: { member: 'changeAssetStatus', is: 'success' },
+    },
     reply((schemas) => schemas.AssetStatusReply),
   );
 }
@@ -79,7 +92,7 @@ export function changeAssetStudyStatus(assetIds: readonly Id[], change: AssetCha
 /**
  * GET "/getUltrasound/?token=…&birthDate=…" with the stored session: claims the study that the
  * token and the birth date (MM/DD/YYYY) match. The query is written by hand, each value
- * percent-encoded, the token exactly as typed.
+ * percent-encoded, the token exactly as typed. A refusal comes with the server's own text.
  */
 export const AddUltraSoundData = (token: string, birthDate: string) =>
   call(
@@ -88,6 +101,7 @@ export const AddUltraSoundData = (token: string, birthDate: string) =>
       method: 'GET',
       path: `/getUltrasound/?token=${queryValue(token)}&birthDate=${queryValue(birthDate)}`,
       auth: 'stored',
+      success: { member: 'getUltrasoundStatus', is: 'success', refusals: 'any' },
     },
     reply((schemas) => schemas.ClaimReply),
   );
