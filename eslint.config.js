@@ -52,6 +52,15 @@ const themeValues = [
     message: colorValue,
   },
   { selector: `Literal[value=/^\\s*(${colorNames.join('|')})\\s*$/i]`, message: colorValue },
+  {
+    selector: "Property[key.name='fontSize'] > :matches(Literal, UnaryExpression, TemplateLiteral)",
+    message: 'Take the size from fontSizes in components/theme.ts.',
+  },
+  {
+    selector:
+      'Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > :matches(Literal, UnaryExpression, TemplateLiteral)',
+    message: 'Take the radius from radii in components/theme.ts.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -103,9 +112,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours are roles in components/colors.ts; a colour value or name anywhere else is a copy of one.
+    // The look comes from the theme: colours are roles in components/colors.ts, text sizes and
+    // corner radii steps of components/theme.ts; a value written anywhere else is a copy of one.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/components/colors.ts', 'src/components/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues] },
   },
   {

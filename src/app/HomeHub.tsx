@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { TopBar } from '@/components/TopBar';
@@ -133,19 +134,19 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: colors.text,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   logo: { flex: 2, width: '40%', maxHeight: 120 },
   illustration: { flex: 3, width: '90%', marginTop: 8 },
   buttons: { flex: 4, justifyContent: 'space-evenly' },
   hubButton: { width: '100%', paddingVertical: 18, alignItems: 'center' },
   hubButtonPressed: { backgroundColor: colors.hubPressed },
-  hubButtonText: { fontFamily: fonts.bold, fontSize: 22, color: colors.textDim },
+  hubButtonText: { fontFamily: fonts.bold, fontSize: fontSizes.display, color: colors.textDim },
   band: { height: BANNER_HEIGHT + 8 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   whiteButton: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     paddingVertical: 18,
     width: '80%',
     alignItems: 'center',
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  whiteButtonText: { fontFamily: fonts.bold, fontSize: 18, color: colors.textDim },
+  whiteButtonText: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.textDim },
 });

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { MainRegion } from '@/components/MainRegion';
 import { ScreenShownContext } from '@/components/screenShown';
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   tabPicture: { width: 28, height: 28 },
   tabLabel: {
     marginTop: 4,
-    fontSize: 11,
+    fontSize: fontSizes.tiny,
     lineHeight: 13,
     textAlign: 'center',
     fontFamily: fonts.semiBold,
@@ -237,5 +238,5 @@ const styles = StyleSheet.create({
   invitations: { flex: 1, backgroundColor: colors.page },
   topTabs: { flexDirection: 'row', minHeight: 38 },
   topTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  topTabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 15 },
+  topTabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.body },
 });

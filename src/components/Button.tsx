@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes, radii } from './theme';
 import { fonts } from './fonts';
 import { Spinner } from './Spinner';
 import { useOnePress } from './useOnePress';
 
 /**
- * The pill sizes the screens use: `large` a lone full-width action, `pair` one of two side by side
- * on the entry screens, `medium` one of a form's pair, `dialog` a dialog card's button.
+ * The pill sizes the screens use: `large` a lone full-width action or one of two side by side on
+ * the entry screens, `medium` one of a form's pair, `dialog` a dialog card's button.
  */
-export type ButtonSize = 'large' | 'pair' | 'medium' | 'dialog';
+export type ButtonSize = 'large' | 'medium' | 'dialog';
 
 type Props = {
   title: string;
@@ -78,7 +79,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   // A radius past half the height draws a pill at any height a caller sets.
-  pill: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  pill: { borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1.5, backgroundColor: colors.surface },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
@@ -87,14 +88,12 @@ const styles = StyleSheet.create({
 
 const sizes = StyleSheet.create({
   large: { height: 50 },
-  pair: { height: 50 },
   medium: { height: 48 },
   dialog: { paddingVertical: 10 },
 });
 
 const titles = StyleSheet.create({
-  large: { fontSize: 17, letterSpacing: 1 },
-  pair: { fontSize: 16, letterSpacing: 1 },
-  medium: { fontSize: 16 },
-  dialog: { fontSize: 15 },
+  large: { fontSize: fontSizes.title, letterSpacing: 1 },
+  medium: { fontSize: fontSizes.text },
+  dialog: { fontSize: fontSizes.body },
 });

@@ -1,6 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 
 import { colors } from './colors';
+import { radii } from './theme';
 import type { CheckBoxProps } from './CheckBox.types';
 
 /** A tick box; on phones the platform's own. */
@@ -10,7 +11,7 @@ export function CheckBox({ value, onValueChange, color, label, style }: CheckBox
       value={value}
       onValueChange={onValueChange}
       color={color}
-      style={[{ backgroundColor: colors.surface, borderRadius: 3 }, style]}
+      style={[{ backgroundColor: colors.surface, borderRadius: radii.xs }, style]}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { radii } from './theme';
 import type { CheckBoxProps } from './CheckBox.types';
 import Ionicons from './Icon';
 
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderWidth: 2,
-    borderRadius: 3,
+    borderRadius: radii.xs,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

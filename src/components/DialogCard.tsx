@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { radii } from './theme';
 import { modalName } from './modalAttributes';
 
 /**
@@ -64,7 +65,7 @@ export function DialogCard({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.surface, borderRadius: 14 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.card },
 });
 
 const backdrops = StyleSheet.create({

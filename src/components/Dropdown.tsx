@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type SelectDropdownView from 'react-native-select-dropdown';
 
 import { colors } from './colors';
+import { fontSizes, radii } from './theme';
 import { fonts } from './fonts';
 import Ionicons from './Icon';
 import { lazyPart } from './lazyPart';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 190,
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radii.m,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  buttonText: { color: colors.inputText, fontFamily: fonts.medium, fontSize: 15 },
+  buttonText: { color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.body },
   placeholder: { color: colors.placeholder },
-  menu: { borderRadius: 8, backgroundColor: colors.surface },
+  menu: { borderRadius: radii.m, backgroundColor: colors.surface },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
   rowSelected: { backgroundColor: colors.selected },
-  rowText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
+  rowText: { color: colors.text, fontFamily: fonts.medium, fontSize: fontSizes.body },
 });

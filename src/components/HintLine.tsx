@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes } from './theme';
 import { fonts } from './fonts';
 
 /** The small red line under a field; renders nothing without a message. */
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     color: colors.error,
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     marginTop: 4,
   },
 });

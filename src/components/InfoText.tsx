@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SUPPORT_EMAIL } from '@/services/config';
 
 import { colors } from './colors';
+import { fontSizes } from './theme';
 import { fonts, footerFontFiles } from './fonts';
 import type { InfoBlock, InfoSection } from './infoBlocks';
 import { LINK_COLOR, MailLink } from './MailLink';
@@ -113,7 +114,7 @@ export function InfoSectionView({ section }: { section: InfoSection }) {
 export const infoTextStyle = {
   color: colors.text,
   fontFamily: fonts.medium,
-  fontSize: 15,
+  fontSize: fontSizes.body,
   lineHeight: 22,
 } as const;
 
@@ -123,29 +124,29 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.tint,
     fontFamily: fonts.montserratBold,
-    fontSize: 20,
+    fontSize: fontSizes.section,
     marginVertical: 12,
   },
   heading: {
     color: colors.tint,
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     marginTop: 18,
     marginBottom: 6,
   },
   section: {},
   paragraph: { ...infoTextStyle, marginBottom: 10 },
-  capitals: { fontFamily: fonts.semiBold, fontSize: 14 },
+  capitals: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
   item: { paddingLeft: 12 },
   address: { marginBottom: 10 },
   addressLine: { ...infoTextStyle, fontFamily: fonts.semiBold },
   addressText: { color: LINK_COLOR, fontFamily: fonts.semiBold },
   footer: { alignItems: 'center', marginTop: 40, marginBottom: 24 },
-  footerFrom: { color: colors.textDim, fontFamily: fonts.regular, fontSize: 12 },
+  footerFrom: { color: colors.textDim, fontFamily: fonts.regular, fontSize: fontSizes.caption },
   footerName: {
     color: colors.text,
     fontFamily: fonts.comfortaaBold,
-    fontSize: 20,
+    fontSize: fontSizes.section,
     letterSpacing: 1,
   },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes, radii } from './theme';
 import { emailFieldProps } from './emailField';
 import { fonts } from './fonts';
 
@@ -56,7 +57,7 @@ export const inputBox = {
   backgroundColor: colors.surface,
   borderWidth: 1,
   borderColor: colors.border,
-  borderRadius: 8,
+  borderRadius: radii.m,
   minHeight: 48,
   paddingHorizontal: 14,
 } as const;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     ...noOutline,
     color: colors.inputText,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
   readOnly: { backgroundColor: colors.readOnly },
 });

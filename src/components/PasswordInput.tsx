@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes } from './theme';
 import { fonts } from './fonts';
 import Ionicons from './Icon';
 import { focusedFrame, inputBox, noOutline, useFocusFrame } from './Input';
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
     minHeight: 46,
     color: colors.inputText,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes, radii } from './theme';
 import { modalName } from './modalAttributes';
 import { fonts } from './fonts';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: 170,
     paddingVertical: 6,
-    borderRadius: 10,
+    borderRadius: radii.l,
     backgroundColor: colors.surface,
     shadowColor: colors.shade,
     shadowOpacity: 0.18,
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   item: { paddingHorizontal: 18, paddingVertical: 12 },
   pressed: { backgroundColor: colors.surfaceSoft },
-  itemText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  itemText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 2 },
 });

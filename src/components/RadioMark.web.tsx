@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RadioMarkProps } from './RadioMark.types';
+import { radii } from './theme';
 
 /**
  * The same Material radio, drawn without its press animation: the library runs that animation on
@@ -25,14 +26,14 @@ export function RadioMark({ label, checked, onPress, color, uncheckedColor }: Ra
 }
 
 const styles = StyleSheet.create({
-  target: { borderRadius: 18, padding: 8 },
+  target: { borderRadius: radii.round, padding: 8 },
   ring: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radii.round,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radii.round },
 });

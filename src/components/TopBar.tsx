@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes } from './theme';
 import { fonts } from './fonts';
 import Ionicons from './Icon';
 import { texts } from './texts';
@@ -65,11 +66,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { width: 64, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.onTint, fontFamily: fonts.bold, fontSize: 17 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.onTint,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.title,
+  },
   right: { width: 64, alignItems: 'flex-end' },
   // Long titles ("ULTRASOUND PRIVATE ASSETS") fit beside the Select button without being cut.
-  longTitle: { fontSize: 15 },
-  select: { color: colors.onTint, fontFamily: fonts.semiBold, fontSize: 16 },
+  longTitle: { fontSize: fontSizes.body },
+  select: { color: colors.onTint, fontFamily: fonts.semiBold, fontSize: fontSizes.text },
   // The bar is at least 44 tall: the whole height is the target.
   selectTarget: { minHeight: 44, justifyContent: 'center' },
 });

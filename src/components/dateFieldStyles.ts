@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { fontSizes } from './theme';
 import { fonts } from './fonts';
 import { inputBox } from './Input';
 
@@ -8,6 +9,6 @@ import { inputBox } from './Input';
 export const dateFieldStyles = StyleSheet.create({
   box: { ...inputBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   error: { borderColor: colors.danger, borderWidth: 1.5 },
-  text: { color: colors.inputText, fontFamily: fonts.medium, fontSize: 16 },
+  text: { color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.text },
   placeholder: { color: colors.placeholder },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { DialogCard } from '@/components/DialogCard';
 import { fonts } from '@/components/fonts';
 
@@ -53,14 +54,14 @@ const styles = StyleSheet.create({
   card: { paddingTop: 20, overflow: 'hidden' },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 20,
   },
   message: {
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 20,
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   // The focused answer is ringed inside its own rounded face, not by the browser's square outline.
   focused: {
-    borderRadius: 10,
+    borderRadius: radii.l,
     outlineStyle: 'solid',
     outlineWidth: 2,
     outlineOffset: -4,
     outlineColor: colors.text,
   },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.tint },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.tint },
   destructive: { color: colors.danger },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
+import { fontSizes, radii } from '../theme';
 import Ionicons from '../Icon';
 import { Spinner } from '../Spinner';
 import { fonts } from '../fonts';
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   failed: {
     color: colors.onTint,
     fontFamily: fonts.semiBold,
-    fontSize: 16,
+    fontSize: fontSizes.text,
     textAlign: 'center',
     padding: 24,
   },
@@ -170,9 +171,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.playerShade,
   },
   play: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  time: { color: colors.onTint, fontFamily: fonts.medium, fontSize: 13, minWidth: 38, textAlign: 'center' },
+  time: {
+    color: colors.onTint,
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.small,
+    minWidth: 38,
+    textAlign: 'center',
+  },
   seek: { flex: 1, height: 36, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.playerTrack, overflow: 'hidden' },
+  track: { height: 4, borderRadius: radii.round, backgroundColor: colors.playerTrack, overflow: 'hidden' },
   progress: { height: 4, backgroundColor: colors.tint },
   thumb: {
     position: 'absolute',

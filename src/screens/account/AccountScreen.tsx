@@ -3,6 +3,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -187,11 +188,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     color: colors.tint,
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
   block: {
     marginHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: colors.text,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   gap: { height: 16 },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 30 },

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
 import { emailFieldProps } from '@/components/emailField';
@@ -251,7 +252,7 @@ function Caption({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   saveButton: { width: 64, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
-  save: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 16 },
+  save: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.text },
   body: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 40 },
   caption: {
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     color: colors.text,
     fontFamily: fonts.bold,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     letterSpacing: 0.5,
   },
   emailBox: { ...inputBox, flexDirection: 'row', alignItems: 'center' },
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     color: colors.inputText,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
   dropdown: { width: '90%', alignSelf: 'center', alignItems: 'flex-start' },
   cover: {

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: 28,
     fontFamily: fonts.montserratBold,
-    fontSize: 24,
+    fontSize: fontSizes.headline,
     color: colors.tint,
     letterSpacing: 1,
   },
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.label,
   },
 });

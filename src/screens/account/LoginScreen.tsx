@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
 import { Input } from '@/components/Input';
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 24,
     fontFamily: fonts.montserratBold,
-    fontSize: 26,
+    fontSize: fontSizes.hero,
     color: colors.tint,
     letterSpacing: 1,
   },
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: colors.text,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   button: { width: '90%', alignSelf: 'center' },
   signUp: { alignSelf: 'center', marginTop: 22, padding: 4 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import Ionicons from '@/components/Icon';
 
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: colors.selected },
-  label: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: 16 },
+  label: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSizes.text },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   separator: { position: 'absolute' },
-  rightText: { color: colors.textDim, fontFamily: fonts.medium, fontSize: 14 },
+  rightText: { color: colors.textDim, fontFamily: fonts.medium, fontSize: fontSizes.label },
 });

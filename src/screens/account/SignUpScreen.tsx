@@ -14,6 +14,7 @@ import {
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
 import { fonts } from '@/components/fonts';
@@ -242,18 +243,11 @@ export function SignUpScreen() {
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <Button
-            title={texts.signUpButton}
-            onPress={onPressSignUp}
-            isBusy={isBusy}
-            size="pair"
-            style={styles.button}
-          />
+          <Button title={texts.signUpButton} onPress={onPressSignUp} isBusy={isBusy} style={styles.button} />
           <Button
             title={texts.cancelButton}
             onPress={() => navigation.dispatch(StackActions.popTo('Login'))}
             variant="outlined"
-            size="pair"
             style={styles.button}
           />
         </View>
@@ -281,10 +275,9 @@ export function SignUpScreen() {
                 title={texts.disagree}
                 onPress={() => setIsTermsVisible(false)}
                 variant="outlined"
-                size="pair"
                 style={styles.button}
               />
-              <Button title={texts.agree} onPress={onPressAgree} size="pair" style={styles.button} />
+              <Button title={texts.agree} onPress={onPressAgree} style={styles.button} />
             </View>
           </View>
         </View>
@@ -301,7 +294,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 20,
     fontFamily: fonts.montserratBold,
-    fontSize: 26,
+    fontSize: fontSizes.hero,
     color: colors.tint,
     letterSpacing: 1,
   },
@@ -314,7 +307,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 14,
   },
-  userTypeLabel: { color: colors.text, fontFamily: fonts.bold, fontSize: 15 },
+  userTypeLabel: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSizes.body },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 16 },
   button: { flex: 1 },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.backdrop },
@@ -322,7 +315,7 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 480,
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     padding: 14,
   },
   terms: { flex: 1 },

@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 
 import { contactName, isInSelection } from './contactList';
@@ -65,18 +66,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  box: { width: 22, height: 22, borderRadius: 4 },
+  box: { width: 22, height: 22, borderRadius: radii.s },
   avatar: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radii.round,
     marginLeft: 14,
     backgroundColor: colors.surfaceSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  initial: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.text },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
-  number: { fontFamily: fonts.medium, fontSize: 13, color: colors.textDim, marginTop: 2 },
+  name: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
+  number: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.textDim, marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -162,18 +163,18 @@ export function ContactsList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   done: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  doneText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 16 },
+  doneText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.text },
   search: {
     margin: 12,
     minHeight: 44,
     paddingHorizontal: 14,
-    borderRadius: 22,
+    borderRadius: radii.round,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
     color: colors.inputText,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
   pick: { alignSelf: 'center', marginBottom: 12, paddingHorizontal: 28, height: 44 },
 });

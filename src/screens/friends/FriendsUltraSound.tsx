@@ -25,6 +25,7 @@ import type { TabParamList } from '@/app/routes';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
 import { RowGlyph } from '@/components/RowGlyph';
@@ -352,7 +353,7 @@ const styles = StyleSheet.create({
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.card,
     overflow: 'hidden',
     shadowColor: colors.shade,
     shadowOpacity: 0.08,
@@ -367,25 +368,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 18,
   },
-  friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 17, color: colors.text },
+  friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.title, color: colors.text },
   studyRow: { flexDirection: 'row', padding: 12, gap: 12 },
   studyPicture: {
     width: 78,
     height: 78,
-    borderRadius: 10,
+    borderRadius: radii.l,
     backgroundColor: colors.surfaceSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   studyPictureImage: { width: 44, height: 44 },
   studyText: { flex: 1, gap: 2 },
-  studyName: { fontFamily: fonts.bold, fontSize: 16, color: colors.tint },
-  studyLine: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  studyName: { fontFamily: fonts.bold, fontSize: fontSizes.text, color: colors.tint },
+  studyLine: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.text },
   bold: { fontFamily: fonts.bold },
   genderLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  count: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.text, marginRight: 6 },
+  count: { fontFamily: fonts.semiBold, fontSize: fontSizes.small, color: colors.text, marginRight: 6 },
   empty: {
     flex: 1,
     alignItems: 'center',
@@ -397,7 +398,7 @@ const styles = StyleSheet.create({
   emptyText: {
     textAlign: 'center',
     fontFamily: fonts.semiBold,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     lineHeight: 24,
     color: colors.text,
   },

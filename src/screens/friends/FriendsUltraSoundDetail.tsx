@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
 import { Screen } from '@/components/Screen';
@@ -227,10 +228,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
   label: { fontFamily: fonts.bold, color: colors.textDim },
   main: { height: '45%' },
   tabs: { flexDirection: 'row', height: 40 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 15 },
+  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.body },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 
 /** One invitation row: its address or number at the left, the row's control at the right. */
@@ -24,12 +25,12 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 6,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.card,
     shadowColor: colors.shade,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  iMail: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.textDim },
+  iMail: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textDim },
 });

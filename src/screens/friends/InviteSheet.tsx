@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 import { columnWide } from '@/components/AppColumn';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import Ionicons from '@/components/Icon';
 import { modalName } from '@/components/modalAttributes';
@@ -139,15 +140,15 @@ const styles = StyleSheet.create({
     ...columnWide,
     maxHeight: '50%',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     paddingBottom: 20,
   },
   grabber: {
     alignSelf: 'center',
     width: 44,
     height: 5,
-    borderRadius: 3,
+    borderRadius: radii.xs,
     backgroundColor: colors.border,
     marginTop: 8,
   },
@@ -158,11 +159,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  headerText: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.text },
   plus: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radii.round,
     backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
 import { CustomModal } from '@/components/CustomModal';
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   emptyText: {
     textAlign: 'center',
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 22,
     color: colors.textDim,
   },
@@ -206,12 +207,12 @@ const styles = StyleSheet.create({
     minWidth: 180,
     height: 50,
     paddingHorizontal: 36,
-    borderRadius: 25,
+    borderRadius: radii.round,
     backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  inviteText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 17, letterSpacing: 1 },
+  inviteText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.title, letterSpacing: 1 },
   dots: { padding: 12 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     color: colors.text,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 21,
   },
   respond: { fontFamily: fonts.bold, marginTop: 6, marginBottom: 18 },
@@ -186,11 +187,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     color: colors.text,
     fontFamily: fonts.semiBold,
-    fontSize: 14,
+    fontSize: fontSizes.label,
     marginTop: 12,
     marginBottom: 6,
   },
-  input: { ...inputBox, color: colors.inputText, fontFamily: fonts.medium, fontSize: 16 },
+  input: { ...inputBox, color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.text },
   // The same dimmed box as a read-only Input.
   readOnly: { backgroundColor: colors.readOnly },
   // As faint as the text inside may be and still read at AA contrast.

@@ -5,6 +5,7 @@ import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   // Room under the button so the banner never covers it.
   content: { paddingTop: 8, paddingBottom: BANNER_HEIGHT + 32 },
   question: { paddingHorizontal: 20, paddingTop: 16 },
-  questionText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 23 },
+  questionText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSizes.text, lineHeight: 23 },
   answersInRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   answersStacked: { marginTop: 8 },
   answerInRow: { alignItems: 'center', flex: 1 },
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   answerText: {
     color: colors.text,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
     paddingHorizontal: 4,
   },
   suggestion: {
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     color: colors.inputText,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 16 },
   button: { width: '90%', alignSelf: 'center', marginTop: 28 },

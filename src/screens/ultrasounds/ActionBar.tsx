@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   bar: { height: 80, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   filled: { backgroundColor: colors.surface },
   button: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textDim },
+  label: { fontFamily: fonts.semiBold, fontSize: fontSizes.caption, color: colors.textDim },
   pressed: { opacity: 0.6 },
 });

@@ -5,6 +5,7 @@ import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { DateField } from '@/components/DateField';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 6,
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.text,
     color: colors.text,
   },
   note: {
@@ -149,12 +150,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 16,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.label,
     lineHeight: 20,
     color: colors.text,
   },
   button: { width: '90%', alignSelf: 'center', marginTop: 26 },
   noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
-  noTokenText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  noTokenText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   link: { textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { DateField } from '@/components/DateField';
 import { fromDayText } from '@/components/dates';
@@ -196,18 +197,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.m,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginBottom: 8,
   },
-  shareText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  shareText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   label: {
     width: '90%',
     marginTop: 16,
     marginBottom: 6,
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   field: { width: '90%' },

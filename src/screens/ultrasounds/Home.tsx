@@ -15,6 +15,7 @@ import {
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { fontSizes, radii } from '@/components/theme';
 import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
@@ -290,7 +291,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.card,
     paddingHorizontal: 12,
     elevation: 2,
     shadowColor: colors.shade,
@@ -302,20 +303,25 @@ const styles = StyleSheet.create({
   lines: { flex: 1, justifyContent: 'center' },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.text,
     color: colors.text,
     marginRight: 30,
     marginBottom: 2,
   },
-  line: { fontFamily: fonts.medium, fontSize: 13.5, color: colors.text, marginTop: 1 },
+  line: { fontFamily: fonts.medium, fontSize: fontSizes.label, color: colors.text, marginTop: 1 },
   lastLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  countText: { fontFamily: fonts.semiBold, fontSize: 13.5, color: colors.text, marginLeft: 3 },
+  countText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label, color: colors.text, marginLeft: 3 },
   menuTrigger: { position: 'absolute', top: 14, right: 20, padding: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, textAlign: 'center' },
+  emptyTitle: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.display,
+    color: colors.text,
+    textAlign: 'center',
+  },
   emptyLogo: { width: 110, height: 110, marginTop: 18 },
   emptyHint: {
     alignSelf: 'stretch',
@@ -325,7 +331,12 @@ const styles = StyleSheet.create({
     paddingRight: 96,
   },
   emptyArrow: { marginLeft: 8 },
-  emptyHintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.textDim, textAlign: 'right' },
+  emptyHintText: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.text,
+    color: colors.textDim,
+    textAlign: 'right',
+  },
   loading: {
     position: 'absolute',
     top: 0,
@@ -341,7 +352,7 @@ const styles = StyleSheet.create({
     right: 22,
     width: 58,
     height: 58,
-    borderRadius: 29,
+    borderRadius: radii.round,
     backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',

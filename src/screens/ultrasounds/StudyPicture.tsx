@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { radii } from '@/components/theme';
 
 // ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
 // SVG filter per row.
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   picture: {
     width: 64,
     height: 64,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.surfaceSoft,
     alignItems: 'center',
     justifyContent: 'center',

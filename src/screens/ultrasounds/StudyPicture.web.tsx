@@ -1,4 +1,5 @@
 import { colors } from '@/components/colors';
+import { radii } from '@/components/theme';
 
 // On the web the bundler gives a picture as its address.
 const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png') as { uri: string };
@@ -20,7 +21,7 @@ const style = {
   height: 64,
   padding: 12,
   marginRight: 12,
-  borderRadius: 12,
+  borderRadius: radii.xl,
   backgroundColor: colors.surfaceSoft,
   objectFit: 'contain',
 } as const;

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { Screen } from '@/components/Screen';
 
@@ -30,13 +31,13 @@ export const tokenHelpStyles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: fontSizes.display,
     color: colors.tint,
   },
   paragraph: {
     marginBottom: 18,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.text,
     lineHeight: 24,
     color: colors.text,
   },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
@@ -383,7 +384,7 @@ async function isOwnStudy(id: unknown, auth: Parameters<typeof getMyUltraSound>[
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  empty: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -394,13 +395,13 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headerPart: { flexShrink: 1 },
-  headerText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  headerText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
   headerLabel: { fontFamily: fonts.bold, color: colors.textDim },
   notice: {
     marginHorizontal: 16,
     marginBottom: 6,
     fontFamily: fonts.medium,
-    fontSize: 13,
+    fontSize: fontSizes.small,
     color: colors.error,
     textAlign: 'center',
   },
@@ -409,5 +410,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabActive: { backgroundColor: colors.tint },
   tabIdle: { backgroundColor: colors.idle },
-  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: 15 },
+  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.body },
 });

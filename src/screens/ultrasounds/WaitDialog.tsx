@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { fontSizes } from '@/components/theme';
 import { DialogCard } from '@/components/DialogCard';
 import { fonts } from '@/components/fonts';
 import { Spinner } from '@/components/Spinner';
@@ -32,5 +33,5 @@ export function WaitDialog({
 
 const styles = StyleSheet.create({
   card: { padding: 24, alignItems: 'center', gap: 16 },
-  text: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDim, textAlign: 'center' },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textDim, textAlign: 'center' },
 });
