@@ -158,6 +158,12 @@ test('a press on the form before the app runs is made again once the app has tak
   next.release();
   await again.page.getByPlaceholder('First Name').waitFor();
   await shot(again.page, 'start-page-press-replayed');
+  // The replayed press is a step of the history like any other: Back goes to the login form.
+  const start = new URL(again.page.url()).origin;
+  await again.page.goBack();
+  await again.page.getByPlaceholder('Password').waitFor();
+  assert.equal(new URL(again.page.url()).origin, start);
+  assert.equal(await again.page.getByPlaceholder('First Name').count(), 0);
   await again.context.close();
 });
 

@@ -55,13 +55,17 @@ describe('a press on the pre-rendered page before the app ran', () => {
     { when: 'a link was noted', noted: 'SIGN UP', replayed: ['SIGN UP'] },
     { when: 'nothing was noted', noted: undefined, replayed: [] },
     { when: 'the noted label is not on the form', noted: 'Delete', replayed: [] },
-  ])('presses $replayed when $when, and only once', ({ noted, replayed }) => {
+  ])('presses $replayed when $when, and only once, after the effects of its pass', ({ noted, replayed }) => {
+    jest.useFakeTimers();
     document.body.innerHTML = form;
     const root = document.getElementById('root')!;
     if (noted) root.setAttribute('data-pressed-before-start', noted);
     const seen = pressesOf(['Show password', 'LOG IN', 'SIGN UP']);
     replayPressBeforeStart();
     replayPressBeforeStart();
+    expect(seen).toEqual([]);
+    jest.runAllTimers();
+    jest.useRealTimers();
     expect(seen).toEqual(replayed);
     expect(root.hasAttribute('data-pressed-before-start')).toBe(false);
   });

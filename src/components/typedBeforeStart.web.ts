@@ -18,8 +18,13 @@ export function replayPressBeforeStart(): void {
   const label = root?.getAttribute('data-pressed-before-start');
   if (!root || label == null) return;
   root.removeAttribute('data-pressed-before-start');
-  const target = Array.from(root.querySelectorAll('[aria-label]')).find(
-    (element) => element.getAttribute('aria-label') === label,
-  );
-  if (target instanceof HTMLElement) target.click();
+  // In a task of its own, after the take-over's effects: one of them makes the start page the
+  // first step of the browser history, and a press that moved on before it would take that
+  // step's place, so Back would leave the app.
+  setTimeout(() => {
+    const target = Array.from(root.querySelectorAll('[aria-label]')).find(
+      (element) => element.getAttribute('aria-label') === label,
+    );
+    if (target instanceof HTMLElement) target.click();
+  }, 0);
 }
