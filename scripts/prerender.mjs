@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/serveStatic.mjs';
+import { isSignedOut, signedInFlag, startsOnLoginForm } from '../src/state/signedOutStart.js';
 
 /** Both must give the same markup: a pre-rendered screen that depends on the width would be wrong. */
 const viewports = [
@@ -18,9 +19,8 @@ const viewports = [
 
 /**
  * The page's own script, with the app's `scripts` (in their order). It keeps the markup only for
- * the start it was made for, a signed-out one at "/" or "/login" (a launch link in the address
- * included: signed out, it opens the login form too); any other start drops it before the app
- * runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
+ * the start it was made for, a signed-out one at "/" or "/login" (the app's own rule,
+ * `startsOnLoginForm`, whose source it carries); any other start drops it before the app runs. While kept, a press on one of the form's buttons or links is noted on the root (the last
  * one wins) until the app starts, which presses it again once it has taken the form over: a
  * password manager may fill the form and the user press LOG IN before the app's code has run.
  *
@@ -37,11 +37,11 @@ const startScript = (scripts) => `(function () {
       document.head.appendChild(script);
     });
   };
+  ${isSignedOut.toString()}
+  ${startsOnLoginForm.toString()}
   var keep = false;
   try {
-    keep =
-      window.localStorage.getItem('isLoggedIn') === null &&
-      (location.pathname === '/' || location.pathname === '/login');
+    keep = startsOnLoginForm(window.localStorage.getItem(${JSON.stringify(signedInFlag)}), location.pathname);
   } catch (error) {}
   var root = document.getElementById('root');
   if (keep) {

@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAuthInfo } from '@/state/main';
-import { clearAll, readItem, writeItem } from '@/state/storage';
+import { signIn, signOut } from '@/state/session';
+import { readItem, writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
@@ -48,7 +48,8 @@ async function start() {
   return { ...utils, store };
 }
 
-async function signIn() {
+/** A session stored by an earlier run. */
+async function storeSession() {
   await writeItem('auth_info', JSON.stringify(session));
   await writeItem('isLoggedIn', 'TRUE');
 }
@@ -88,7 +89,7 @@ describe('start', () => {
   });
 
   it('restores a stored session into the store and opens the home hub', async () => {
-    await signIn();
+    await storeSession();
     const { store } = await start();
     expect(await screen.findByRole('button', { name: 'Invite Friends' })).toBeTruthy();
     expect(store.getState().main.AUTH_INFO).toEqual(session);
@@ -119,26 +120,19 @@ describe('start', () => {
 });
 
 describe('session changes', () => {
-  it('switches to the login routes after storage is cleared and the record emptied', async () => {
-    await signIn();
+  it('switches to the login routes after a sign-out', async () => {
+    await storeSession();
     const { store } = await start();
     await screen.findByRole('button', { name: 'Invite Friends' });
-    await act(async () => {
-      void clearAll();
-      store.dispatch(setAuthInfo({}));
-    });
+    await act(async () => signOut(store.dispatch));
     expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeTruthy();
     expect(rootRoutes()).toEqual(['Login']);
   });
 
-  it('switches to the main routes after a login stores the session', async () => {
+  it('switches to the main routes after a sign-in', async () => {
     const { store } = await start();
     await screen.findByRole('button', { name: 'LOG IN' });
-    await act(async () => {
-      store.dispatch(setAuthInfo(session));
-      void writeItem('auth_info', JSON.stringify(session));
-      void writeItem('isLoggedIn', 'TRUE');
-    });
+    await act(async () => signIn(session, store.dispatch));
     expect(await screen.findByRole('button', { name: 'Invite Friends' })).toBeTruthy();
   });
 });
@@ -148,7 +142,7 @@ describe('home hub in the real tabs', () => {
     { button: 'View My Ultrasounds', tab: 'MyUltrasound' },
     { button: 'View Friends Ultrasounds', tab: "friend's" },
   ])('"$button" selects the $tab tab without stacking the tabs again', async ({ button, tab }) => {
-    await signIn();
+    await storeSession();
     await start();
     fireEvent.press(await screen.findByRole('button', { name: button }));
     await waitFor(() => {
@@ -169,7 +163,7 @@ describe('the list opened from the hub', () => {
       status: 200,
       body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01', imageCount: 2, videoCount: 0 }] },
     });
-    await signIn();
+    await storeSession();
     await start();
     fireEvent.press(await control());
     expect(await screen.findByText('Anna')).toBeTruthy();
@@ -190,7 +184,7 @@ describe('the list and the friends on each visit', () => {
       { status: 200, body: { data: [{ id: 7, name: 'Anna', created: '2024-05-01' }] } },
       { status: 200, body: { data: [{ id: 8, name: 'Bea', created: '2024-06-01' }] } },
     );
-    await signIn();
+    await storeSession();
     await start();
     fireEvent.press(await screen.findByRole('button', { name: 'View My Ultrasounds' }));
     expect(await screen.findByText('Anna')).toBeTruthy();
@@ -218,7 +212,7 @@ describe('the list and the friends on each visit', () => {
     'builds $screenName only when shown, loading from its first frame, with one request',
     async ({ button, title, path, body, shows }) => {
       fakeApi.answer('GET', path, { status: 200, body });
-      await signIn();
+      await storeSession();
       await start();
       await screen.findByRole('button', { name: button });
       expect(screen.queryByText(title, hidden)).toBeNull();
@@ -256,7 +250,7 @@ describe('the list and the friends on each visit', () => {
 
 describe('tab lifetimes', () => {
   it('keeps the selected tab under a screen opened over the tabs, and discards it when another tab is chosen', async () => {
-    await signIn();
+    await storeSession();
     await start();
     fireEvent.press(await screen.findByRole('button', { name: 'Invite Friends' }));
     await screen.findByText('FRIENDS AND INVITATIONS');
@@ -276,7 +270,7 @@ describe('leaving a tab', () => {
     { tab: 'Settings', method: 'POST', path: '/profileUpdate', body: { firstname: 'Mia' } },
   ] as const)('sends nothing more once "$tab" is left', async ({ tab, method, path, body }) => {
     fakeApi.answer(method, path, { status: 200, body });
-    await signIn();
+    await storeSession();
     await start();
     fireEvent.press(await screen.findByRole('button', { name: tab }));
     await waitFor(() => expect(fakeApi.requests(method, path)).toHaveLength(1));
@@ -296,7 +290,7 @@ describe('invitations top tabs', () => {
   }
 
   it('opens on "Invited", ignores a press on the selected tab and switches on the other', async () => {
-    await signIn();
+    await storeSession();
     fakeApi.answer('GET', '/getAllInvitedUsers', { status: 200, body: [] });
     await start();
     fireEvent.press(await screen.findByRole('button', { name: 'Invite Friends' }));
@@ -313,7 +307,7 @@ describe('invitations top tabs', () => {
 
 describe('app links', () => {
   it('opens "Get UltraSound" over the tabs for a token launch link', async () => {
-    await signIn();
+    await storeSession();
     linking.initialUrl = 'pebblenest://app/?token=TK-1';
     await start();
     await waitFor(() => expect(rootRoutes()).toEqual(['My Babies', 'Get UltraSound']));
@@ -322,7 +316,7 @@ describe('app links', () => {
   });
 
   it('resets to the "friend\'s" tab with the link id for an invitation launch link', async () => {
-    await signIn();
+    await storeSession();
     linking.initialUrl = 'https://app.example/?linkId=LINK7';
     await start();
     await waitFor(() => {
@@ -340,7 +334,7 @@ describe('app links', () => {
   });
 
   it('routes a link that arrives while the app runs', async () => {
-    await signIn();
+    await storeSession();
     await start();
     await screen.findByRole('button', { name: 'Invite Friends' });
     await act(async () =>
@@ -354,17 +348,13 @@ describe('app links', () => {
     const { store } = await start();
     await screen.findByRole('button', { name: 'LOG IN' });
     expect(rootRoutes()).toEqual(['Login']);
-    await act(async () => {
-      store.dispatch(setAuthInfo(session));
-      void writeItem('auth_info', JSON.stringify(session));
-      void writeItem('isLoggedIn', 'TRUE');
-    });
+    await act(async () => signIn(session, store.dispatch));
     await screen.findByRole('button', { name: 'Invite Friends' });
     expect(rootRoutes()).toEqual(['My Babies']);
   });
 
   it.each(['pebblenest://app/?code=1', '', 'not a link'])('ignores the link %p', async (url) => {
-    await signIn();
+    await storeSession();
     await start();
     await screen.findByRole('button', { name: 'Invite Friends' });
     await act(async () => linking.listeners.forEach((listener) => listener({ url })));

@@ -12,7 +12,9 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 import { linking } from './linking';
 import { acceptLink } from './links';
 import { MainStackNavigator, navigationRef } from './Navigation';
-import { decideSession, restoreSession, settleBrokenSession, type StartDecision } from './session';
+import { restoreSession } from '@/state/session';
+
+import { decideSession, settleBrokenSession, type StartDecision } from './session';
 import { decideSessionAtOnce } from './startAtOnce';
 import { useStartFonts } from './useStartFonts';
 

@@ -1,6 +1,7 @@
+import { restoreSession } from '@/state/session';
 import { makeStore } from '@/state/store';
 
-import { decideSession, restoreSession, settleBrokenSession } from './session';
+import { decideSession, settleBrokenSession } from './session';
 
 // Storage that fails every request, as when the encrypted store cannot be opened at all.
 jest.mock('@/state/storage', () => {

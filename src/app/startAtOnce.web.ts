@@ -1,4 +1,5 @@
 import { keys } from '@/state/keys';
+import { isSignedOut } from '@/state/signedOutStart';
 
 import type { StartDecision } from './session';
 
@@ -9,7 +10,7 @@ import type { StartDecision } from './session';
  */
 export function decideSessionAtOnce(): StartDecision | undefined {
   try {
-    return window.localStorage.getItem(keys.isLoggedIn) == null ? { token: undefined } : undefined;
+    return isSignedOut(window.localStorage.getItem(keys.isLoggedIn)) ? { token: undefined } : undefined;
   } catch {
     // Unreadable storage is the watcher's to report.
     return undefined;

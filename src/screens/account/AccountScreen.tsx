@@ -10,8 +10,7 @@ import { fonts } from '@/components/fonts';
 import { textOf } from '@/components/textOf';
 import { TopBar } from '@/components/TopBar';
 import { useScreenLoad } from '@/components/useScreenLoad';
-import { setAuthInfo } from '@/state/main';
-import { clearAll } from '@/state/storage';
+import { deleteAccountAndSignOut, signOut } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -59,24 +58,14 @@ export function AccountScreen() {
   // Read when first shown and on every change of focus: covered by another screen, shown again.
   useScreenLoad(load, { when: 'focusChange' });
 
-  // The clear is issued before the dispatch, so the session watcher's re-read finds no flag.
-  const signOut = () => {
-    void clearAll();
-    dispatch(setAuthInfo({}));
-  };
-
   const onLogOut = () => {
-    void clearAll();
     setIsLogOutVisible(false);
-    dispatch(setAuthInfo({}));
+    signOut(dispatch);
   };
 
   const onDelete = () => {
-    // Built now, with the session that is about to end; the sign-out never waits for it.
-    const call = deleteAccount(session);
     setIsDeleteVisible(false);
-    signOut();
-    void call.then((outcome) => {
+    void deleteAccountAndSignOut(dispatch, () => deleteAccount(session)).then((outcome) => {
       if (outcome.ok) return;
       console.warn(texts.deleteErrorPrefix, outcome.reason);
       // This screen is gone by now; the store's slot shows the message over whatever is current.

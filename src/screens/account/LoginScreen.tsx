@@ -15,10 +15,7 @@ import { replayPressBeforeStart, typedBeforeStart } from '@/components/typedBefo
 import { firstError, showsHint } from '@/components/rules';
 import { Screen } from '@/components/Screen';
 import { usePasswordVisibility } from '@/components/usePasswordVisibility';
-import { keys } from '@/state/keys';
-import { setAuthInfo, type SessionRecord } from '@/state/main';
-import { setFirstName, setLastName, setbirthDate } from '@/state/name';
-import { writeItem } from '@/state/storage';
+import { signIn } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
@@ -69,14 +66,8 @@ export function LoginScreen() {
       dispatch(showMessage(outcome.reason === 'refused' ? texts.loginRefused : texts.unableToLogin));
       return;
     }
-    const record: SessionRecord = outcome.data;
-    dispatch(setAuthInfo(record));
-    dispatch(setFirstName(String(record.firstname ?? '')));
-    dispatch(setLastName(String(record.lastname ?? '')));
-    dispatch(setbirthDate(String(record.birthDate ?? '')));
-    // The session watcher switches to the main routes once both keys are written.
-    void writeItem(keys.authInfo, JSON.stringify(record));
-    void writeItem(keys.isLoggedIn, 'TRUE');
+    // The session watcher switches to the main routes; this screen does not navigate.
+    signIn(outcome.data, dispatch);
   };
 
   const hint = (field: keyof Form, value: string) =>
