@@ -63,6 +63,11 @@ const themeValues = [
   },
 ];
 
+const barsOutsideScreen = [
+  { name: '@/components/CustomStatusBar', message: 'Draw the bars with Screen.' },
+  { name: '@/components/TopBar', importNames: ['TopBar'], message: 'Draw the bars with Screen.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,12 +83,18 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    // Screen alone draws the status bar and the title bar.
+    files: ['src/app/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: barsOutsideScreen }] },
+  },
   ...['account', 'ultrasounds', 'friends', 'support'].map((name) => ({
     files: [`src/screens/${name}/**`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: barsOutsideScreen,
           patterns: [
             {
               group: area(name).map((other) => `@/screens/${other}/*`),

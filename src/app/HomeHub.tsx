@@ -5,9 +5,8 @@ import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
 import { fontSizes, radii } from '@/components/theme';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useAppSelector } from '@/state/store';
 
 import { preloadRoute, type PreloadedRoute } from './routePreloader/press';
@@ -58,8 +57,7 @@ export function MainHome() {
   const openMine = () => navigation.dispatch(toTab('MyUltrasound'));
   const openFriends = () => navigation.dispatch(toTab("friend's"));
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.entry} />
+    <Screen tone="entry">
       <View style={styles.upper}>
         <Pressable
           accessibilityRole="link"
@@ -95,7 +93,7 @@ export function MainHome() {
       </View>
       <View style={styles.band} />
       <AdBanner />
-    </View>
+    </Screen>
   );
 }
 
@@ -103,9 +101,7 @@ export function MainHome() {
 export function UltrasoundNavigator() {
   const navigation = useNavigation();
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-      <TopBar title={texts.ultrasounds} onPress={() => navigation.goBack()} />
+    <Screen title={texts.ultrasounds} onBack={() => navigation.goBack()} style={styles.hub}>
       <View style={styles.centered}>
         {[
           { label: texts.viewMine, screen: 'MyUltrasound' as const },
@@ -122,12 +118,12 @@ export function UltrasoundNavigator() {
           </Pressable>
         ))}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.entry },
+  hub: { backgroundColor: colors.entry },
   upper: { flex: 5, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   feedback: { alignSelf: 'flex-end', paddingTop: 8, paddingBottom: 4 },
   feedbackText: {

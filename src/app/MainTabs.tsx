@@ -18,11 +18,10 @@ import {
 
 import { colors } from '@/components/colors';
 import { fontSizes } from '@/components/theme';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { MainRegion } from '@/components/MainRegion';
 import { ScreenShownContext } from '@/components/screenShown';
 import { fonts } from '@/components/fonts';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import { useAppSelector } from '@/state/store';
 
@@ -179,14 +178,12 @@ export function HomeStackScreen() {
 export function TopNavigator() {
   const backToTabs = useBackToTabs();
   return (
-    <View style={styles.invitations}>
-      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-      <TopBar title="FRIENDS AND INVITATIONS" onPress={backToTabs} />
+    <Screen title="FRIENDS AND INVITATIONS" onBack={backToTabs}>
       <TopTab.Navigator tabBar={(props) => <MyTabBar {...props} />} screenOptions={{ swipeEnabled: true }}>
         <TopTab.Screen name="Invited" component={S.Pending} />
         <TopTab.Screen name="Accepted" component={S.Accepted} />
       </TopTab.Navigator>
-    </View>
+    </Screen>
   );
 }
 
@@ -235,7 +232,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     color: colors.textDim,
   },
-  invitations: { flex: 1, backgroundColor: colors.page },
   topTabs: { flexDirection: 'row', minHeight: 38 },
   topTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topTabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.body },

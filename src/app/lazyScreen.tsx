@@ -1,9 +1,9 @@
 import { memo, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { lazyPart, type LazyPart } from '@/components/lazyPart';
-import { texts } from '@/components/texts';
+import { Spinner } from '@/components/Spinner';
 
 /**
  * Loads a screen's code on first use; on the web each screen becomes its own chunk, so the
@@ -18,18 +18,9 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 }
 
 function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.tint} accessibilityLabel={texts.loading} />
-    </View>
-  );
+  return <Spinner size="small" isCentered style={styles.loading} />;
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.page,
-  },
+  loading: { backgroundColor: colors.page },
 });

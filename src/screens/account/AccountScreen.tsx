@@ -5,10 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { fontSizes, radii } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { textOf } from '@/components/textOf';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { deleteAccountAndSignOut, signOut } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -127,9 +126,7 @@ export function AccountScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-      <TopBar title={texts.settingsTitle} onPress={() => navigation.goBack()} />
+    <Screen title={texts.settingsTitle} onBack={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content}>
         {sections.map((section) => (
           <View key={section.heading} style={styles.section}>
@@ -164,12 +161,11 @@ export function AccountScreen() {
         secondButtonhandler={() => setIsDeleteVisible(false)}
         isDelete
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
   content: { paddingVertical: 16, paddingBottom: 32 },
   section: { marginBottom: 18 },
   heading: {

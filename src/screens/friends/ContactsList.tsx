@@ -1,14 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fontSizes, radii } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -94,10 +93,10 @@ export function ContactsList() {
   };
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-      <View>
-        <TopBar title={texts.contactsTitle} onPress={backToInvitations} />
+    <Screen
+      title={texts.contactsTitle}
+      onBack={backToInvitations}
+      right={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.done(selection.length)}
@@ -107,7 +106,8 @@ export function ContactsList() {
         >
           <Text style={styles.doneText}>{texts.done(selection.length)}</Text>
         </Pressable>
-      </View>
+      }
+    >
       <TextInput
         style={styles.search}
         placeholder={texts.searchPlaceholder}
@@ -156,13 +156,14 @@ export function ContactsList() {
         firstButtonhandler={invite}
         secondButtonhandler={() => setIsConfirmOpen(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  done: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  // Its right edge 12 from the window's (the bar's padding and this margin), the bar's height tall
+  // as a target; it may grow past the slot's width to the left.
+  done: { marginRight: 4, minHeight: 44, justifyContent: 'center' },
   doneText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.text },
   search: {
     margin: 12,

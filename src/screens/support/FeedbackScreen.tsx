@@ -6,12 +6,11 @@ import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
 import { fontSizes } from '@/components/theme';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
 import { PaperRoot } from '@/components/PaperRoot';
 import { RadioMark } from '@/components/RadioMark';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -71,9 +70,7 @@ export function FeedbackScreen() {
   // so the first screens load without Paper and its icon set.
   return (
     <PaperRoot>
-      <View style={styles.screen}>
-        <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-        <TopBar title={texts.feedbackTitle} onPress={backToTabs} />
+      <Screen title={texts.feedbackTitle} onBack={backToTabs}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {questions.map((question) => {
             // Five ratings fit side by side; the yes/no answers stand one under the other.
@@ -125,13 +122,12 @@ export function FeedbackScreen() {
           />
         </ScrollView>
         <AdBanner logsOutcome />
-      </View>
+      </Screen>
     </PaperRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
   // Room under the button so the banner never covers it.
   content: { paddingTop: 8, paddingBottom: BANNER_HEIGHT + 32 },
   question: { paddingHorizontal: 20, paddingTop: 16 },

@@ -18,11 +18,11 @@ import { colors } from '@/components/colors';
 import { fontSizes, radii } from '@/components/theme';
 import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { PopupMenu } from '@/components/PopupMenu';
 import { RowGlyph } from '@/components/RowGlyph';
-import { TopBar, topBarHeight } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
+import { topBarHeight } from '@/components/TopBar';
 import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
 import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -198,17 +198,9 @@ export function Home() {
     [areMenusShown, onOpen, onEdit, onShowPrivate],
   );
 
-  // The same elements on every render, so the reply that brings the rows leaves the bar and the
-  // banner alone.
-  const header = useMemo(
-    () => (
-      <>
-        <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-        <TopBar title={texts.listTitle} onPress={() => navigation.goBack()} />
-      </>
-    ),
-    [navigation],
-  );
+  // The same back action and banner on every render, so the reply that brings the rows leaves the
+  // bars and the banner alone.
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const banner = useMemo(() => <AdBanner logsOutcome />, []);
 
   const isEmpty = !isLoading && studies.length === 0;
@@ -218,8 +210,7 @@ export function Home() {
   const listHeight = height - topBarHeight(height) - listBottom;
   const rowsThatFit = Math.max(1, Math.ceil(listHeight / ROW_HEIGHT));
   return (
-    <View style={styles.screen}>
-      {header}
+    <Screen title={texts.listTitle} onBack={goBack}>
       <View style={styles.content}>
         {/* Built while the first load is under way, so the reply only adds its rows. */}
         {studies.length > 0 || isLoading ? (
@@ -276,12 +267,11 @@ export function Home() {
         )}
       </View>
       {banner}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
   content: { flex: 1 },
   listContent: { paddingTop: 10, paddingBottom: 72 },
   row: {

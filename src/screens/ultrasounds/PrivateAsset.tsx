@@ -6,10 +6,9 @@ import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
 import { fontSizes } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import { AssetGrid, type GridAsset } from '@/components/media';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
@@ -79,9 +78,7 @@ export function PrivateAsset() {
   const hasEntries = entries.length > 0;
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-      <TopBar title={viewerTexts.privateTitle} onPress={backToTabs} {...selection.selectButton} />
+    <Screen title={viewerTexts.privateTitle} onBack={backToTabs} select={selection.selectButton}>
       {hasEntries ? (
         <View style={styles.content}>
           {isStudyMissing ? <Text style={styles.notice}>{viewerTexts.filesUnavailable}</Text> : null}
@@ -118,12 +115,11 @@ export function PrivateAsset() {
         }
       />
       <CustomModal {...unlock.confirmation} subTitle={viewerTexts.unlockQuestion} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
   content: { flex: 1, paddingTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { fontSizes } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { fonts } from '@/components/fonts';
 import {
   AssetGrid,
@@ -19,7 +18,7 @@ import {
 } from '@/components/media';
 import { Spinner } from '@/components/Spinner';
 import { smallTarget } from '@/components/spacing';
-import { TopBar } from '@/components/TopBar';
+import { Screen } from '@/components/Screen';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import type { RootParamList } from '@/app/routes';
@@ -229,14 +228,12 @@ export function UltraSound() {
   const grid = isImagesTab ? images : videos;
 
   return (
-    <View style={styles.screen}>
-      <CustomStatusBar backgroundColor={colors.bar} barStyle="light" />
-      <TopBar
-        title={viewerTexts.viewerTitle}
-        // Opened from its address, the tabs under it are fresh: back leads to the study's list.
-        onPress={isOpenedByAddress ? backToList : backToTabs}
-        {...selection.selectButton}
-      />
+    <Screen
+      title={viewerTexts.viewerTitle}
+      // Opened from its address, the tabs under it are fresh: back leads to the study's list.
+      onBack={isOpenedByAddress ? backToList : backToTabs}
+      select={selection.selectButton}
+    >
       {isLoading ? (
         <Spinner label={texts.loading} isCentered />
       ) : !showsContent ? (
@@ -364,7 +361,7 @@ export function UltraSound() {
         text={viewerTexts.downloading}
         onClose={() => setIsDownloading(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -382,7 +379,6 @@ async function isOwnStudy(id: unknown, auth: Parameters<typeof getMyUltraSound>[
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   content: { flex: 1 },
