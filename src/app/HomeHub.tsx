@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { Screen } from '@/components/Screen';
@@ -124,8 +125,8 @@ export function UltrasoundNavigator() {
 
 const styles = StyleSheet.create({
   hub: { backgroundColor: colors.entry },
-  upper: { flex: 5, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  feedback: { alignSelf: 'flex-end', paddingTop: 8, paddingBottom: 4 },
+  upper: { flex: 5, alignItems: 'center', paddingHorizontal: spacing.l, paddingBottom: spacing.s },
+  feedback: { alignSelf: 'flex-end', paddingTop: spacing.s, paddingBottom: spacing.xs },
   feedbackText: {
     textDecorationLine: 'underline',
     color: colors.text,
@@ -133,13 +134,13 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
   },
   logo: { flex: 2, width: '40%', maxHeight: 120 },
-  illustration: { flex: 3, width: '90%', marginTop: 8 },
+  illustration: { flex: 3, width: '90%', marginTop: spacing.s },
   buttons: { flex: 4, justifyContent: 'space-evenly' },
   hubButton: { width: '100%', paddingVertical: 18, alignItems: 'center' },
   hubButtonPressed: { backgroundColor: colors.hubPressed },
   hubButtonText: { fontFamily: fonts.bold, fontSize: fontSizes.display, color: colors.textDim },
   band: { height: BANNER_HEIGHT + 8 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   whiteButton: {
     backgroundColor: colors.surface,
     borderRadius: radii.xl,

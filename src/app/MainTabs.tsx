@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { MainRegion } from '@/components/MainRegion';
 import { ScreenShownContext } from '@/components/screenShown';
@@ -221,11 +222,17 @@ export function MyTabBar({ state, descriptors, navigation }: MaterialTopTabBarPr
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: 80, paddingTop: 8, backgroundColor: colors.surface },
-  tabIcon: { alignItems: 'center', justifyContent: 'flex-start', width: 96, height: 56, paddingTop: 4 },
+  tabBar: { height: 80, paddingTop: spacing.s, backgroundColor: colors.surface },
+  tabIcon: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    width: 96,
+    height: 56,
+    paddingTop: spacing.xs,
+  },
   tabPicture: { width: 28, height: 28 },
   tabLabel: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     fontSize: fontSizes.tiny,
     lineHeight: 13,
     textAlign: 'center',

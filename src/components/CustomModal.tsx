@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { fontSizes } from './theme';
 import { DialogCard } from './DialogCard';
 import { fonts } from './fonts';
@@ -61,6 +62,6 @@ export function CustomModal({
 const styles = StyleSheet.create({
   card: { minHeight: 120, padding: 20, justifyContent: 'space-between' },
   subTitle: { textAlign: 'center', fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: spacing.m },
   button: { flex: 1 },
 });

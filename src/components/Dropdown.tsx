@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type SelectDropdownView from 'react-native-select-dropdown';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { fontSizes, radii } from './theme';
 import { fonts } from './fonts';
 import Ionicons from './Icon';
@@ -71,16 +72,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.s,
   },
   buttonText: { color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.body },
   placeholder: { color: colors.placeholder },
   menu: { borderRadius: radii.m, backgroundColor: colors.surface },
-  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  row: { paddingVertical: spacing.m, paddingHorizontal: 14 },
   rowSelected: { backgroundColor: colors.selected },
   rowText: { color: colors.text, fontFamily: fonts.medium, fontSize: fontSizes.body },
 });

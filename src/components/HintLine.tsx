@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { fontSizes } from './theme';
 import { fonts } from './fonts';
 
@@ -21,6 +22,6 @@ const styles = StyleSheet.create({
     color: colors.error,
     fontFamily: fonts.medium,
     fontSize: fontSizes.caption,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseHtmlList } from './htmlList';
+import { spacing } from './spacing';
 
 type Props = {
   /** A fragment holding one <ol> or <ul>. */
@@ -31,6 +32,6 @@ export function HtmlList({ html, contentWidth, fontFamily, textStyle }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },
-  marker: { width: 28, textAlign: 'right', paddingRight: 8 },
+  marker: { width: 28, textAlign: 'right', paddingRight: spacing.s },
   text: { flex: 1 },
 });

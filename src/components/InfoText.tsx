@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SUPPORT_EMAIL } from '@/services/config';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { fontSizes } from './theme';
 import { fonts, footerFontFiles } from './fonts';
 import type { InfoBlock, InfoSection } from './infoBlocks';
@@ -119,13 +120,13 @@ export const infoTextStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  logo: { width: 120, height: 120, alignSelf: 'center', marginTop: 16, marginBottom: 8 },
+  logo: { width: 120, height: 120, alignSelf: 'center', marginTop: spacing.l, marginBottom: spacing.s },
   title: {
     textAlign: 'center',
     color: colors.tint,
     fontFamily: fonts.montserratBold,
     fontSize: fontSizes.section,
-    marginVertical: 12,
+    marginVertical: spacing.m,
   },
   heading: {
     color: colors.tint,
@@ -137,11 +138,11 @@ const styles = StyleSheet.create({
   section: {},
   paragraph: { ...infoTextStyle, marginBottom: 10 },
   capitals: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
-  item: { paddingLeft: 12 },
+  item: { paddingLeft: spacing.m },
   address: { marginBottom: 10 },
   addressLine: { ...infoTextStyle, fontFamily: fonts.semiBold },
   addressText: { color: LINK_COLOR, fontFamily: fonts.semiBold },
-  footer: { alignItems: 'center', marginTop: 40, marginBottom: 24 },
+  footer: { alignItems: 'center', marginTop: 40, marginBottom: spacing.xl },
   footerFrom: { color: colors.textDim, fontFamily: fonts.regular, fontSize: fontSizes.caption },
   footerName: {
     color: colors.text,

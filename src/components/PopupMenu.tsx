@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { fontSizes, radii } from './theme';
 import { modalName } from './modalAttributes';
 import { fonts } from './fonts';
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
   // Until the anchor is measured (one frame) the menu waits out of sight.
   unplaced: { top: 0, right: 8 },
   hidden: { opacity: 0 },
-  item: { paddingHorizontal: 18, paddingVertical: 12 },
+  item: { paddingHorizontal: 18, paddingVertical: spacing.m },
   pressed: { backgroundColor: colors.surfaceSoft },
   itemText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RadioMarkProps } from './RadioMark.types';
+import { spacing } from './spacing';
 import { radii } from './theme';
 
 /**
@@ -26,7 +27,7 @@ export function RadioMark({ label, checked, onPress, color, uncheckedColor }: Ra
 }
 
 const styles = StyleSheet.create({
-  target: { borderRadius: radii.round, padding: 8 },
+  target: { borderRadius: radii.round, padding: spacing.s },
   ring: {
     width: 20,
     height: 20,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { fontSizes } from './theme';
 import { fonts } from './fonts';
 import Ionicons from './Icon';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.bar,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
   },
   back: { width: 64, justifyContent: 'center' },
   title: {

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { spacing } from './spacing';
 import { radii } from './theme';
 import Ionicons from './Icon';
 import { modalName } from './modalAttributes';
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
   // Without the minimums a browser sizes the video element by its own picture and crops it in landscape.
   video: { flex: 1, minHeight: 0, minWidth: 0 },
   top: { position: 'absolute', top: 0, left: 0 },
-  back: { margin: 12, padding: 6, borderRadius: radii.round, backgroundColor: colors.playerBackShade },
+  back: { margin: spacing.m, padding: 6, borderRadius: radii.round, backgroundColor: colors.playerBackShade },
 });

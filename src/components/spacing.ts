@@ -1,4 +1,8 @@
-export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+/**
+ * The spacing scale: paddings, margins and gaps on its steps name the step. (Values between the
+ * steps, 6, 10, 14, 18, 20 and 28 among them, are still written as numbers.)
+ */
+export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
 
 /**
  * Grows a one-line text control to a 24 px tall target (the smallest a pointer or finger can be

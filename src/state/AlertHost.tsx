@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { DialogCard } from '@/components/DialogCard';
 import { fonts } from '@/components/fonts';
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 20,
-    marginTop: 8,
+    marginTop: spacing.s,
   },
   buttons: {
     flexDirection: 'row',

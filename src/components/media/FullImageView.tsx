@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { colors } from '../colors';
+import { spacing } from '../spacing';
 import { fontSizes } from '../theme';
 import { modalName } from '../modalAttributes';
 import { fonts } from '../fonts';
@@ -109,6 +110,6 @@ export function FullImageView({ visible, url, onClose, onSwipe, canPage, testID 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 50, right: 20, padding: 4 },
+  close: { position: 'absolute', top: 50, right: 20, padding: spacing.xs },
   closeText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.heading },
 });

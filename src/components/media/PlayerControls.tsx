@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
+import { spacing } from '../spacing';
 import { fontSizes, radii } from '../theme';
 import Ionicons from '../Icon';
 import { Spinner } from '../Spinner';
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.text,
     textAlign: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   bar: {
     position: 'absolute',
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.m,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.s,
     gap: 10,
     backgroundColor: colors.playerShade,
   },

@@ -3,6 +3,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
 import { fonts } from '@/components/fonts';
@@ -166,20 +167,20 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 16, paddingBottom: 32 },
+  content: { paddingVertical: spacing.l, paddingBottom: spacing.xxl },
   section: { marginBottom: 18 },
   heading: {
     marginHorizontal: 20,
-    marginBottom: 8,
+    marginBottom: spacing.s,
     color: colors.tint,
     fontFamily: fonts.bold,
     fontSize: fontSizes.text,
   },
   block: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: spacing.l },
 });

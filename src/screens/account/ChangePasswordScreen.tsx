@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
@@ -114,7 +115,7 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 28, paddingBottom: 32 },
+  content: { paddingTop: 28, paddingBottom: spacing.xxl },
   // 24 px tall with its padding, in the same room as before.
   forgot: {
     width: '90%',

@@ -15,7 +15,7 @@ import { Input, inputBox } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
 import { Spinner } from '@/components/Spinner';
-import { iconTarget } from '@/components/spacing';
+import { iconTarget, spacing } from '@/components/spacing';
 import { textOf } from '@/components/textOf';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import { useOnePress } from '@/components/useOnePress';
@@ -254,11 +254,11 @@ const styles = StyleSheet.create({
   saveButton: { width: 64, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
   save: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.text },
   body: { flex: 1 },
-  content: { paddingTop: 8, paddingBottom: 40 },
+  content: { paddingTop: spacing.s, paddingBottom: 40 },
   caption: {
     width: '90%',
     alignSelf: 'center',
-    marginTop: 16,
+    marginTop: spacing.l,
     marginBottom: 6,
     color: colors.text,
     fontFamily: fonts.bold,

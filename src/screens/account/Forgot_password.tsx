@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
@@ -86,7 +87,7 @@ export function Forgot_password() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 48, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingTop: spacing.xxxl, paddingBottom: spacing.xxl },
   title: {
     alignSelf: 'center',
     marginBottom: 28,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     color: colors.tint,
     letterSpacing: 1,
   },
-  button: { width: '90%', alignSelf: 'center', marginTop: 24 },
+  button: { width: '90%', alignSelf: 'center', marginTop: spacing.xl },
   note: {
     width: '90%',
     alignSelf: 'center',

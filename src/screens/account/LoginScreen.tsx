@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { HintLine } from '@/components/HintLine';
@@ -154,12 +155,12 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xxl },
   logo: { width: 140, height: 140, alignSelf: 'center' },
   title: {
     alignSelf: 'center',
-    marginTop: 12,
-    marginBottom: 24,
+    marginTop: spacing.m,
+    marginBottom: spacing.xl,
     fontFamily: fonts.montserratBold,
     fontSize: fontSizes.hero,
     color: colors.tint,
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
   },
   button: { width: '90%', alignSelf: 'center' },
-  signUp: { alignSelf: 'center', marginTop: 22, padding: 4 },
+  signUp: { alignSelf: 'center', marginTop: 22, padding: spacing.xs },
 });

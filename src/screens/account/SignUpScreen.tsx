@@ -14,6 +14,7 @@ import {
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { DateField } from '@/components/DateField';
 import { Dropdown } from '@/components/Dropdown';
@@ -287,11 +288,11 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24, paddingBottom: 40 },
+  content: { paddingTop: spacing.xl, paddingBottom: 40 },
   logo: { width: 110, height: 110, alignSelf: 'center' },
   title: {
     alignSelf: 'center',
-    marginTop: 8,
+    marginTop: spacing.s,
     marginBottom: 20,
     fontFamily: fonts.montserratBold,
     fontSize: fontSizes.hero,
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   userTypeLabel: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSizes.body },
-  buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 16 },
+  buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: spacing.l },
   button: { flex: 1 },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.backdrop },
   card: {
@@ -319,6 +320,6 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   terms: { flex: 1 },
-  termsContent: { paddingBottom: 12 },
-  termsButtons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  termsContent: { paddingBottom: spacing.m },
+  termsButtons: { flexDirection: 'row', gap: spacing.m, paddingTop: spacing.m },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { CustomModal } from '@/components/CustomModal';
 import Ionicons from '@/components/Icon';
 import { useAppDispatch } from '@/state/store';
@@ -70,5 +71,5 @@ export function Accepted() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 10 },
-  cross: { padding: 12 },
+  cross: { padding: spacing.m },
 });

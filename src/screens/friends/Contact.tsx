@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     paddingVertical: 10,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -77,7 +78,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.text },
-  text: { flex: 1, marginLeft: 12 },
+  text: { flex: 1, marginLeft: spacing.m },
   name: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
-  number: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.textDim, marginTop: 2 },
+  number: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.small,
+    color: colors.textDim,
+    marginTop: spacing.xxs,
+  },
 });

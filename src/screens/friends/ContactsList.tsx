@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
 import { fonts } from '@/components/fonts';
@@ -163,10 +164,10 @@ export function ContactsList() {
 const styles = StyleSheet.create({
   // Its right edge 12 from the window's (the bar's padding and this margin), the bar's height tall
   // as a target; it may grow past the slot's width to the left.
-  done: { marginRight: 4, minHeight: 44, justifyContent: 'center' },
+  done: { marginRight: spacing.xs, minHeight: 44, justifyContent: 'center' },
   doneText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.text },
   search: {
-    margin: 12,
+    margin: spacing.m,
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: radii.round,
@@ -177,5 +178,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: fontSizes.text,
   },
-  pick: { alignSelf: 'center', marginBottom: 12, paddingHorizontal: 28, height: 44 },
+  pick: { alignSelf: 'center', marginBottom: spacing.m, paddingHorizontal: 28, height: 44 },
 });

@@ -25,6 +25,7 @@ import type { TabParamList } from '@/app/routes';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
@@ -350,7 +351,7 @@ const styles = StyleSheet.create({
   spinner: { paddingBottom: BANNER_HEIGHT },
   page: { flex: 1 },
   hiddenPage: { display: 'none' },
-  list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 12 },
+  list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: spacing.m },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
@@ -369,7 +370,7 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
   },
   friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.title, color: colors.text },
-  studyRow: { flexDirection: 'row', padding: 12, gap: 12 },
+  studyRow: { flexDirection: 'row', padding: spacing.m, gap: spacing.m },
   studyPicture: {
     width: 78,
     height: 78,
@@ -379,19 +380,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   studyPictureImage: { width: 44, height: 44 },
-  studyText: { flex: 1, gap: 2 },
+  studyText: { flex: 1, gap: spacing.xxs },
   studyName: { fontFamily: fonts.bold, fontSize: fontSizes.text, color: colors.tint },
   studyLine: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.text },
   bold: { fontFamily: fonts.bold },
   genderLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
-  counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  counts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   count: { fontFamily: fonts.semiBold, fontSize: fontSizes.small, color: colors.text, marginRight: 6 },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xxl,
     paddingBottom: BANNER_HEIGHT,
     gap: 18,
   },

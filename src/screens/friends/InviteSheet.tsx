@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 import { columnWide } from '@/components/AppColumn';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import Ionicons from '@/components/Icon';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: radii.xs,
     backgroundColor: colors.border,
-    marginTop: 8,
+    marginTop: spacing.s,
   },
   header: {
     flexDirection: 'row',
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
   field: { flex: 1 },
   cross: { marginLeft: -4 },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 18, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.m, paddingHorizontal: 18, marginTop: spacing.s },
   // The sheet is short: a little lower than a form's pair.
   button: { flex: 1, height: 46 },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
@@ -193,8 +194,8 @@ function PendingRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  list: { padding: 14, paddingBottom: 24, gap: 10 },
-  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  list: { padding: 14, paddingBottom: spacing.xl, gap: 10 },
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl },
   emptyText: {
     textAlign: 'center',
     fontFamily: fonts.medium,
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: colors.textDim,
   },
-  inviteArea: { alignItems: 'center', paddingTop: 8, paddingBottom: BANNER_HEIGHT + 16 },
+  inviteArea: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: BANNER_HEIGHT + 16 },
   inviteButton: {
     minWidth: 180,
     height: 50,
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   inviteText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.title, letterSpacing: 1 },
-  dots: { padding: 12 },
+  dots: { padding: spacing.m },
 });

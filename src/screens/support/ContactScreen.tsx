@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { fonts } from '@/components/fonts';
@@ -171,7 +172,7 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32 },
+  content: { paddingTop: spacing.l, paddingBottom: spacing.xxl },
   spinner: { marginTop: 120 },
   intro: {
     width: '90%',
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.label,
-    marginTop: 12,
+    marginTop: spacing.m,
     marginBottom: 6,
   },
   input: { ...inputBox, color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.text },
@@ -196,6 +197,6 @@ const styles = StyleSheet.create({
   readOnly: { backgroundColor: colors.readOnly },
   // As faint as the text inside may be and still read at AA contrast.
   dimmed: { opacity: 0.9 },
-  description: { minHeight: 120, paddingTop: 12, paddingBottom: 12 },
+  description: { minHeight: 120, paddingTop: spacing.m, paddingBottom: spacing.m },
   button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

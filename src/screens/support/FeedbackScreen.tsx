@@ -5,6 +5,7 @@ import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { inputBox } from '@/components/Input';
@@ -129,30 +130,30 @@ export function FeedbackScreen() {
 
 const styles = StyleSheet.create({
   // Room under the button so the banner never covers it.
-  content: { paddingTop: 8, paddingBottom: BANNER_HEIGHT + 32 },
-  question: { paddingHorizontal: 20, paddingTop: 16 },
+  content: { paddingTop: spacing.s, paddingBottom: BANNER_HEIGHT + 32 },
+  question: { paddingHorizontal: 20, paddingTop: spacing.l },
   questionText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSizes.text, lineHeight: 23 },
-  answersInRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  answersStacked: { marginTop: 8 },
+  answersInRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.m },
+  answersStacked: { marginTop: spacing.s },
   answerInRow: { alignItems: 'center', flex: 1 },
   answerStacked: { flexDirection: 'row', alignItems: 'center' },
   answerText: {
     color: colors.text,
     fontFamily: fonts.medium,
     fontSize: fontSizes.text,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   suggestion: {
     ...inputBox,
     width: '100%',
     minHeight: 120,
-    marginTop: 12,
-    paddingTop: 12,
-    paddingBottom: 12,
+    marginTop: spacing.m,
+    paddingTop: spacing.m,
+    paddingBottom: spacing.m,
     color: colors.inputText,
     fontFamily: fonts.medium,
     fontSize: fontSizes.text,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.l },
   button: { width: '90%', alignSelf: 'center', marginTop: 28 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { InfoFooter, InfoLogo } from '@/components/InfoText';
 import { Screen } from '@/components/Screen';
+import { spacing } from '@/components/spacing';
 import { useBackToTabs } from '@/components/useBackToTabs';
 
 type Props = {
@@ -31,5 +32,5 @@ export function InfoPage({ title, children, withLogoAndFooter = true }: Props) {
 export const PAGE_PADDING = 20;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 16 },
+  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: spacing.l },
 });

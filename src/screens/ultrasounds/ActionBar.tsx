@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import Ionicons from '@/components/Icon';
@@ -63,7 +64,7 @@ function BarButton({ action, minWidth }: { action: BarAction; minWidth: number }
 const styles = StyleSheet.create({
   bar: { height: 80, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   filled: { backgroundColor: colors.surface },
-  button: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  button: { alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   label: { fontFamily: fonts.semiBold, fontSize: fontSizes.caption, color: colors.textDim },
   pressed: { opacity: 0.6 },
 });

@@ -11,7 +11,7 @@ import { fonts } from '@/components/fonts';
 import { Input } from '@/components/Input';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { Screen } from '@/components/Screen';
-import { smallTarget } from '@/components/spacing';
+import { smallTarget, spacing } from '@/components/spacing';
 import { texts as sharedTexts } from '@/components/texts';
 import { useBackToTabs } from '@/components/useBackToTabs';
 import type { RootParamList } from '@/app/routes';
@@ -133,8 +133,8 @@ export function AddUltrasonic() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 18, paddingBottom: 32 },
-  stork: { alignItems: 'center', marginBottom: 8 },
+  content: { flexGrow: 1, paddingTop: 18, paddingBottom: spacing.xxl },
+  stork: { alignItems: 'center', marginBottom: spacing.s },
   label: {
     width: '90%',
     alignSelf: 'center',
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     width: '88%',
     alignSelf: 'center',
     textAlign: 'center',
-    marginTop: 16,
+    marginTop: spacing.l,
     fontFamily: fonts.medium,
     fontSize: fontSizes.label,
     lineHeight: 20,

@@ -5,6 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { RootParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import { Spinner } from '@/components/Spinner';
 import { DateField } from '@/components/DateField';
@@ -188,7 +189,7 @@ export function EditUltrasonicDetail() {
 
 const styles = StyleSheet.create({
   webSwitch: { height: 24 },
-  form: { alignItems: 'center', paddingVertical: 20, paddingBottom: 48 },
+  form: { alignItems: 'center', paddingVertical: 20, paddingBottom: spacing.xxxl },
   shareRow: {
     width: '90%',
     flexDirection: 'row',
@@ -200,18 +201,18 @@ const styles = StyleSheet.create({
     borderRadius: radii.m,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    marginBottom: 8,
+    marginBottom: spacing.s,
   },
   shareText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   label: {
     width: '90%',
-    marginTop: 16,
+    marginTop: spacing.l,
     marginBottom: 6,
     fontFamily: fonts.bold,
     fontSize: fontSizes.body,
     color: colors.text,
   },
   field: { width: '90%' },
-  buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: 32 },
+  buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: spacing.xxl },
   button: { flex: 1 },
 });

@@ -15,6 +15,7 @@ import {
 import { AdBanner } from '@/components/AdBanner';
 import { BANNER_HEIGHT } from '@/components/bannerHeight';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes, radii } from '@/components/theme';
 import Ionicons from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
@@ -282,7 +283,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     elevation: 2,
     shadowColor: colors.shade,
     shadowOpacity: 0.08,
@@ -296,14 +297,14 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.text,
     color: colors.text,
     marginRight: 30,
-    marginBottom: 2,
+    marginBottom: spacing.xxs,
   },
   line: { fontFamily: fonts.medium, fontSize: fontSizes.label, color: colors.text, marginTop: 1 },
   lastLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   countText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label, color: colors.text, marginLeft: 3 },
-  menuTrigger: { position: 'absolute', top: 14, right: 20, padding: 4 },
+  menuTrigger: { position: 'absolute', top: 14, right: 20, padding: spacing.xs },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: {
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingRight: 96,
   },
-  emptyArrow: { marginLeft: 8 },
+  emptyArrow: { marginLeft: spacing.s },
   emptyHintText: {
     fontFamily: fonts.medium,
     fontSize: fontSizes.text,

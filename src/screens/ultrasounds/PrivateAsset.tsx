@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { CustomModal } from '@/components/CustomModal';
 import { fonts } from '@/components/fonts';
@@ -120,11 +121,11 @@ export function PrivateAsset() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: 8 },
+  content: { flex: 1, paddingTop: spacing.s },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   notice: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     marginBottom: 6,
     fontFamily: fonts.medium,
     fontSize: fontSizes.small,

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { radii } from '@/components/theme';
 
 // ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.m,
   },
   image: { width: 40, height: 40 },
 });

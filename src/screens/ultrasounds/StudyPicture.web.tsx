@@ -1,4 +1,5 @@
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { radii } from '@/components/theme';
 
 // On the web the bundler gives a picture as its address.
@@ -19,8 +20,8 @@ const style = {
   boxSizing: 'border-box',
   width: 64,
   height: 64,
-  padding: 12,
-  marginRight: 12,
+  padding: spacing.m,
+  marginRight: spacing.m,
   borderRadius: radii.xl,
   backgroundColor: colors.surfaceSoft,
   objectFit: 'contain',

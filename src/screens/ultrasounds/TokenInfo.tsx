@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { fonts } from '@/components/fonts';
 import { Screen } from '@/components/Screen';
@@ -26,7 +27,7 @@ export function TokenInfo() {
 }
 
 export const tokenHelpStyles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 40 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: 28, paddingBottom: 40 },
   heading: {
     textAlign: 'center',
     marginBottom: 20,

@@ -17,7 +17,7 @@ import {
   type Layer,
 } from '@/components/media';
 import { Spinner } from '@/components/Spinner';
-import { smallTarget } from '@/components/spacing';
+import { smallTarget, spacing } from '@/components/spacing';
 import { Screen } from '@/components/Screen';
 import { useScreenLoad } from '@/components/useScreenLoad';
 import { useBackToTabs } from '@/components/useBackToTabs';
@@ -386,15 +386,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     paddingVertical: 10,
-    gap: 12,
+    gap: spacing.m,
   },
   headerPart: { flexShrink: 1 },
   headerText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
   headerLabel: { fontFamily: fonts.bold, color: colors.textDim },
   notice: {
-    marginHorizontal: 16,
+    marginHorizontal: spacing.l,
     marginBottom: 6,
     fontFamily: fonts.medium,
     fontSize: fontSizes.small,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { fontSizes } from '@/components/theme';
 import { DialogCard } from '@/components/DialogCard';
 import { fonts } from '@/components/fonts';
@@ -32,6 +33,6 @@ export function WaitDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 24, alignItems: 'center', gap: 16 },
+  card: { padding: spacing.xl, alignItems: 'center', gap: spacing.l },
   text: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textDim, textAlign: 'center' },
 });
