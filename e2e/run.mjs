@@ -1,73 +1,121 @@
-// Builds the web app, starts the stand-in server with demo data and a static server for the
-// build, then runs every browser flow (or the ones named on the command line) against them.
+// Builds the web app once, starts the stand-in server with demo data and a static server for the
+// build, then runs every browser flow (or the ones named on the command line) against them. The
+// flows of the production build (webBuild, and serviceWorker's second deploy) share one
+// production build on an https stack of its own, made at the same time as the first.
+// Without Chromium the web build is still made: it is `npm test`'s check of the web bundle.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './chromium.mjs';
-import { buildWeb, freePort, root, serveStatic, startServer, tempDir } from './stack.mjs';
+import {
+  buildProductionWeb,
+  buildWeb,
+  root,
+  selfSignedCert,
+  serveStatic,
+  startServer,
+  tempDir,
+  tlsProxy,
+} from './stack.mjs';
+
+const productionFlows = ['webBuild.test.mjs', 'serviceWorker.test.mjs'];
 
 const chromium = findChromium();
-if (!chromium) {
-  const message = 'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser tests did not run.';
-  if (process.env.REQUIRE_E2E === '1') {
-    console.error(`${message} REQUIRE_E2E=1 makes this a failure.`);
-    process.exit(1);
-  }
-  console.error(
-    `\n!!!!!!!!!!\n${message}\nInstall Debian's chromium (apt-get install -y chromium) to run them.\n!!!!!!!!!!\n`,
-  );
-  process.exit(0);
+const noChromium = 'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser tests did not run.';
+if (!chromium && process.env.REQUIRE_E2E === '1') {
+  console.error(`${noChromium} REQUIRE_E2E=1 makes this a failure.`);
+  process.exit(1);
 }
 
 const wanted = process.argv.slice(2);
 const flows = readdirSync(path.join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
-  .filter((name) => wanted.length === 0 || wanted.some((w) => name.includes(w)))
-  .map((name) => path.join('e2e', name));
+  .filter((name) => wanted.length === 0 || wanted.some((w) => name.includes(w)));
 if (flows.length === 0) {
   console.error(`no browser flow matches ${wanted.join(' ')}`);
   process.exit(1);
 }
 
-const apiPort = await freePort();
-const webPort = await freePort();
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const webUrl = `http://127.0.0.1:${webPort}`;
+// Every server takes its port before the builds, so the addresses baked into them stay theirs.
 const outDir = process.env.E2E_WEB_DIR ?? tempDir('pebblenest-web-');
 const dataDir = tempDir('pebblenest-data-');
+const web = await serveStatic({ dir: outDir, port: 0 });
+const server = await startServer({ dataDir, appUrl: web.url });
+const stack = [web, server];
+const builds = [buildWeb({ apiUrl: server.url, outDir })];
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_API_URL: server.url,
+  E2E_WEB_URL: web.url,
+  E2E_DATA_DIR: dataDir,
+  E2E_WEB_DIR: outDir,
+};
 
-console.log(`building the web app for ${apiUrl} into ${outDir} ...`);
-await buildWeb({ apiUrl, outDir });
-const server = await startServer({ port: apiPort, dataDir, appUrl: webUrl });
-const web = await serveStatic({ dir: outDir, port: webPort });
-console.log(`stand-in server ${apiUrl}, web app ${webUrl}, data ${dataDir}`);
+let production;
+if (chromium && flows.some((name) => productionFlows.includes(name))) {
+  const tls = selfSignedCert();
+  const dir = tempDir('pebblenest-prod-web-');
+  const host = await serveStatic({ dir, port: 0, tls });
+  const api = await startServer({ dataDir: tempDir('pebblenest-prod-data-'), appUrl: host.url });
+  const front = await tlsProxy({ port: 0, target: api.url, tls });
+  production = api;
+  stack.push(host, api, front);
+  builds.push(buildProductionWeb({ apiUrl: front.url, outDir: dir }));
+  Object.assign(env, { E2E_PROD_WEB_DIR: dir, E2E_PROD_WEB_URL: host.url, E2E_PROD_API_URL: api.url });
+}
+
+const stopStack = async () => {
+  for (const part of stack.reverse()) await part.stop();
+};
+
+console.log(
+  `building the web app for ${server.url} into ${outDir}${production ? ', and the production build' : ''} ...`,
+);
+const started = Date.now();
+try {
+  await Promise.all(builds);
+} catch (error) {
+  await stopStack();
+  console.error(error.message);
+  process.exit(1);
+}
+console.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+if (!chromium) {
+  await stopStack();
+  console.error(
+    `\n!!!!!!!!!!\n${noChromium}\nInstall Debian's chromium (apt-get install -y chromium) to run them.\n!!!!!!!!!!\n`,
+  );
+  process.exit(0);
+}
+console.log(`stand-in server ${server.url}, web app ${web.url}, data ${dataDir}`);
 
 const code = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...flows],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CHROMIUM_PATH: chromium,
-        E2E_API_URL: apiUrl,
-        E2E_WEB_URL: webUrl,
-        E2E_DATA_DIR: dataDir,
-        E2E_WEB_DIR: outDir,
-      },
-    },
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      ...flows.map((name) => path.join('e2e', name)),
+    ],
+    { cwd: root, stdio: 'inherit', env },
   );
   child.on('exit', (exitCode) => resolve(exitCode ?? 1));
 });
 
-await web.stop();
-await server.stop();
+await stopStack();
 if (code !== 0) {
-  console.error(
-    'browser flows failed; the stand-in server said:\n' + server.log().split('\n').slice(-40).join('\n'),
-  );
+  for (const [name, part] of [
+    ['stand-in server', server],
+    ['production stand-in server', production],
+  ]) {
+    if (part)
+      console.error(
+        `browser flows failed; the ${name} said:\n${part.log().split('\n').slice(-40).join('\n')}`,
+      );
+  }
 }
 process.exit(code);

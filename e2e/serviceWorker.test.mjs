@@ -1,14 +1,15 @@
 // The web app as an installed app meets it: the manifest and its icons, the service worker that
 // keeps the build's files, a second visit started from them (even with the host down), and a new
 // build that takes over on the next visit. The flow serves builds of its own from a folder it can
-// swap, as a static host does on a deploy: the run's build, and a second one that differs from it.
+// swap, as a static host does on a deploy: the run's build, then the run's production build, whose
+// addresses differ from it, so its files get new names.
 import assert from 'node:assert/strict';
 import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { apiUrl, launch, openApp } from './harness.mjs';
-import { buildWeb, serveStatic, tempDir } from './stack.mjs';
+import { launch, openApp } from './harness.mjs';
+import { serveStatic, tempDir } from './stack.mjs';
 
 let browser;
 let site;
@@ -41,19 +42,10 @@ async function startHost(port = 0) {
 
 before(async () => {
   browser = await launch();
-  const first = process.env.E2E_WEB_DIR;
-  if (!first) throw new Error('E2E_WEB_DIR is not set: run the flows through e2e/run.mjs');
+  const [first, second] = [process.env.E2E_WEB_DIR, process.env.E2E_PROD_WEB_DIR];
+  if (!first || !second)
+    throw new Error('E2E_WEB_DIR or E2E_PROD_WEB_DIR is not set: run the flows through e2e/run.mjs');
   builds.first = buildOf(first);
-  // A real second build: another support address changes the code, so its files get new names.
-  const second = tempDir('pebblenest-web-next-');
-  const support = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
-  process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'help.next@pebblenest.test';
-  try {
-    await buildWeb({ apiUrl, outDir: second });
-  } finally {
-    if (support === undefined) delete process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
-    else process.env.EXPO_PUBLIC_SUPPORT_EMAIL = support;
-  }
   builds.second = buildOf(second);
   site = tempDir('pebblenest-site-');
 });

@@ -61,8 +61,27 @@ export async function buildWeb({ apiUrl, outDir }) {
   writeServiceWorker(outDir);
 }
 
-/** Starts the stand-in server on 127.0.0.1; resolves once it listens. */
-export async function startServer({ port, dataDir, appUrl, seed = true }) {
+/**
+ * The production web app as `npm run build:web` makes it, for the https API front `apiUrl`, with
+ * a real support address: what a static host is given.
+ */
+export async function buildProductionWeb({ apiUrl, outDir }) {
+  await run('npm', ['run', 'build:web', '--', '--output-dir', outDir], {
+    cwd: root,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_ASSET_BASE_URL: apiUrl,
+      EXPO_PUBLIC_SUPPORT_EMAIL: 'help@pebblenest.app',
+    },
+  });
+}
+
+/**
+ * Starts the stand-in server on 127.0.0.1 (port 0, the default, takes a free one); resolves once
+ * it listens, with the address it says it listens on.
+ */
+export async function startServer({ port = 0, dataDir, appUrl, seed = true }) {
   const args = [
     path.join(root, 'server', 'src', 'main.ts'),
     '--port',
@@ -78,21 +97,16 @@ export async function startServer({ port, dataDir, appUrl, seed = true }) {
   const env = { ...process.env, LIMIT_SIGNUP_PER_ADDRESS: process.env.LIMIT_SIGNUP_PER_ADDRESS ?? '1000/60' };
   const child = spawn(tsx, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let log = '';
-  child.stdout.on('data', (chunk) => (log += chunk));
   child.stderr.on('data', (chunk) => (log += chunk));
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode != null) throw new Error(`the stand-in server stopped:\n${log}`);
-    try {
-      const reply = await fetch(`${url}/health`);
-      if (reply.ok) return { url, child, log: () => log, stop: () => stop(child) };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error(`the stand-in server did not start:\n${log}`);
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      log += chunk;
+      const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
+      if (listening) resolve(listening[1]);
+    });
+    child.once('exit', () => reject(new Error(`the stand-in server stopped:\n${log}`)));
+  });
+  return { url, child, log: () => log, stop: () => stop(child) };
 }
 
 /** A key and a self-signed certificate for 127.0.0.1, made with openssl for one test run. */
@@ -164,7 +178,10 @@ export async function tlsProxy({ port, target, tls, compress = false }) {
     req.pipe(forward);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `https://127.0.0.1:${port}`, stop: () => new Promise((resolve) => server.close(resolve)) };
+  return {
+    url: `https://127.0.0.1:${server.address().port}`,
+    stop: () => new Promise((resolve) => server.close(resolve)),
+  };
 }
 
 /** A JSON or HTML reply with a body, not yet encoded, to a client that takes gzip. */

@@ -11,40 +11,18 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { expectAlert, openApp, shot, signUpViaApi } from './harness.mjs';
-import { freePort, root, selfSignedCert, serveStatic, startServer, tempDir, tlsProxy } from './stack.mjs';
+import { root, tempDir } from './stack.mjs';
 
 const run = promisify(execFile);
-const stack = [];
 let browser;
-let api;
-let webUrl;
+// The runner builds the production web app and serves it over https, in front of a stand-in
+// server of its own (the build's https API front is the runner's too).
+const api = process.env.E2E_PROD_API_URL;
+const webUrl = process.env.E2E_PROD_WEB_URL;
 
 before(async () => {
-  const tls = selfSignedCert();
-  const [apiPort, proxyPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  webUrl = `https://127.0.0.1:${webPort}`;
-  const server = await startServer({
-    port: apiPort,
-    dataDir: tempDir('pebblenest-prod-data-'),
-    appUrl: webUrl,
-  });
-  stack.push(server);
-  api = server.url;
-  const front = await tlsProxy({ port: proxyPort, target: api, tls });
-  stack.push(front);
-
-  const outDir = tempDir('pebblenest-prod-web-');
-  await run('npm', ['run', 'build:web', '--', '--output-dir', outDir], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: front.url,
-      EXPO_PUBLIC_ASSET_BASE_URL: front.url,
-      EXPO_PUBLIC_SUPPORT_EMAIL: 'help@pebblenest.app',
-    },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  stack.push(await serveStatic({ dir: outDir, port: webPort, tls }));
+  if (!process.env.E2E_PROD_WEB_DIR)
+    throw new Error('E2E_PROD_WEB_DIR is not set: run the flows through e2e/run.mjs');
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -54,7 +32,6 @@ before(async () => {
 
 after(async () => {
   await browser?.close();
-  for (const part of stack.reverse()) await part.stop();
 });
 
 /** A mother with an invitation to `guestEmail` sent through the API; gives its link. */
