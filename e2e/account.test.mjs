@@ -8,6 +8,7 @@ import {
   openApp,
   openSettings,
   outbox,
+  quiet,
   shot,
   signUpViaApi,
   uniqueEmail,
@@ -25,9 +26,6 @@ const storedKeys = (page) =>
   page.evaluate(() =>
     ['auth_info', 'isLoggedIn', 'get_MyUltraSound'].map((key) => localStorage.getItem(key)),
   );
-
-/** Dialogs slide in; a picture taken at once catches them half way. */
-const settle = (page) => page.waitForTimeout(700);
 
 async function settingsRow(page, label) {
   return page.getByRole('button', { name: label }).last();
@@ -53,7 +51,6 @@ test('a new mother signs up, edits her profile, changes her password, logs out a
   await shot(page, 'account-signup');
   await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
   await page.getByRole('button', { name: 'AGREE', exact: true }).waitFor();
-  await settle(page);
   await shot(page, 'account-signup-terms');
   await page.getByRole('button', { name: 'AGREE', exact: true }).click();
   await expectAlert(page, 'Account created successfully');
@@ -97,7 +94,6 @@ test('a new mother signs up, edits her profile, changes her password, logs out a
   // Log out: the login screen comes back by itself and storage is empty.
   await (await settingsRow(page, 'Log Out')).click();
   await page.getByText('Do you want to log out?').waitFor();
-  await settle(page);
   await shot(page, 'account-logout-dialog');
   await page.getByRole('button', { name: 'Log Out' }).last().click();
   await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
@@ -108,13 +104,17 @@ test('a new mother signs up, edits her profile, changes her password, logs out a
   await openSettings(page);
   await (await settingsRow(page, 'Delete Account')).click();
   await page.getByText('Are you sure? your data will be deleted.').waitFor();
-  await settle(page);
   await shot(page, 'account-delete-dialog');
+  const deleted = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/deleteAccount' && response.request().method() === 'GET',
+  );
   await page.getByRole('button', { name: 'Yes, Delete' }).click();
   await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
   assert.deepEqual(await storedKeys(page), [null, null, null]);
-  // Let the delete call reach the server; a success shows nothing.
-  await page.waitForTimeout(500);
+  // Once the delete call is answered and handled, a success shows nothing.
+  await deleted;
+  await quiet(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
 
   await page.getByPlaceholder('Email ID').fill(email.toLowerCase());

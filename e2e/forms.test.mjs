@@ -11,8 +11,10 @@ import {
   openApp,
   openSettings,
   outbox,
+  quiet,
   recordRequests,
   signUpViaApi,
+  still,
 } from './harness.mjs';
 
 let browser;
@@ -90,7 +92,7 @@ test('a double press sends once: Invite in the sheet, Save in the study editor, 
   const invites = recordRequests(page, '/sendInviteLink');
   const releaseInvite = await holdReplies(page, '/sendInviteLink');
   await sheet.getByRole('button', { name: 'Invite', exact: true }).dblclick();
-  await page.waitForTimeout(300);
+  await still(page);
   releaseInvite();
   await expectAlert(page, 'Invitation sent successfully');
   await page.getByText('once.only@example.com', { exact: true }).waitFor();
@@ -106,7 +108,7 @@ test('a double press sends once: Invite in the sheet, Save in the study editor, 
   const releaseSave = await holdReplies(page, '/updateStudyDetails');
   await page.getByRole('button', { name: 'Save', exact: true }).dblclick();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.waitForTimeout(300);
+  await still(page);
   releaseSave();
   await expectAlert(page, 'Ultrasound study updated successfully');
   assert.equal(saves.length, 1);
@@ -121,7 +123,7 @@ test('a double press sends once: Invite in the sheet, Save in the study editor, 
   const feedback = recordRequests(page, '/storeUserFeedback');
   const releaseFeedback = await holdReplies(page, '/storeUserFeedback');
   await page.getByRole('button', { name: 'Submit Feedback' }).dblclick();
-  await page.waitForTimeout(300);
+  await still(page);
   releaseFeedback();
   await expectAlert(page, 'Thank you for submitting your feedback');
   await page.getByText('SETTINGS', { exact: true }).waitFor();
@@ -143,7 +145,8 @@ test('what the user typed stays typed: a cleared baby name, and a profile field 
   const babyName = page.getByPlaceholder('Baby Name');
   assert.equal(await babyName.inputValue(), 'Lily');
   await babyName.fill('');
-  await page.waitForTimeout(3000);
+  // Every load the editor and the screens under it started has been answered and drawn.
+  await quiet(page);
   assert.equal(await babyName.inputValue(), '');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expectAlert(page, 'Ultrasound study updated successfully');
@@ -162,8 +165,7 @@ test('what the user typed stays typed: a cleared baby name, and a profile field 
   );
   await firstName.fill('Nora');
   releaseRead();
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.equal(await firstName.inputValue(), 'Nora');
   assert.equal(await page.getByPlaceholder('Zip Code').inputValue(), '12345');
   await context.close();

@@ -41,6 +41,7 @@ export async function openApp(
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
   const reports = [await axeCheck(context)];
   const watch = (page) => {
+    trackRequests(page);
     for (const check of pageChecks) reports.push(check(page, { allowConsole }));
   };
   context.on('page', watch);
@@ -141,10 +142,91 @@ export async function loginViaApi(email, password) {
   return reply.json();
 }
 
+/**
+ * With E2E_SHOTS=1, a picture of the page in .e2e/shots/NAME.png, taken once the page stands
+ * still (dialogs slide in); otherwise nothing, and no wait.
+ */
 export async function shot(page, name) {
+  if (process.env.E2E_SHOTS !== '1') return;
+  await still(page);
   const dir = path.join(root, '.e2e', 'shots');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * Resolves once the page stands still: no finite animation running and no change to the page for
+ * three frames in a row (a page that never stops moving is given up on after 5 s).
+ */
+export async function still(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const until = Date.now() + 5000;
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => (quietFrames = 0));
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const isMoving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            );
+        const frame = () =>
+          requestAnimationFrame(() => {
+            quietFrames = isMoving() ? 0 : quietFrames + 1;
+            if (quietFrames >= 3 || Date.now() > until) {
+              observer.disconnect();
+              resolve();
+            } else frame();
+          });
+        frame();
+      }),
+  );
+}
+
+// The app's requests under way, per page: API calls and code chunks (not media, which streams).
+const underWay = new WeakMap();
+const tracked = new Set(['fetch', 'xhr', 'script']);
+
+function trackRequests(page) {
+  const open = new Set();
+  underWay.set(page, open);
+  page.on('request', (request) => {
+    if (tracked.has(request.resourceType())) open.add(request);
+  });
+  for (const event of ['requestfinished', 'requestfailed']) page.on(event, (request) => open.delete(request));
+}
+
+/**
+ * Resolves once the page is quiet: every request the app made (calls, code) has been answered and
+ * the page has stood still since. What a flow waits for before it checks that nothing more comes.
+ */
+export async function quiet(page) {
+  const open = underWay.get(page) ?? new Set();
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    while (open.size > 0 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+    await still(page);
+    if (open.size === 0) return;
+  }
+  throw new Error(`the page never went quiet: ${[...open].map((request) => request.url()).join(', ')}`);
+}
+
+/**
+ * Resolves once the page has gone idle: quiet, then through an idle callback of its own (where the
+ * app starts what it puts off, such as loading code ahead), and quiet again after what that began.
+ */
+export async function idle(page) {
+  await quiet(page);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await quiet(page);
 }
 
 /** Console errors and warnings (React's included) and uncaught errors, less the allowed lines. */

@@ -88,12 +88,10 @@ test('a mother invites a guest by e-mail, the guest accepts and sees the study u
   await sheet.getByText('Please enter a valid email').waitFor();
   await sheet.getByPlaceholder('Please enter email of guest').fill(guest.emailId);
   assert.equal(await sheet.getByText('Please enter a valid email').count(), 0);
-  await mom.page.waitForTimeout(600);
   await shot(mom.page, 'friends-invite-sheet');
   await sheet.getByRole('button', { name: 'Invite', exact: true }).click();
   await expectAlert(mom.page, 'Invitation sent successfully');
   await mom.page.getByText(guestEmail, { exact: true }).waitFor();
-  await mom.page.waitForTimeout(600);
   await shot(mom.page, 'friends-invited');
 
   const letter = (await outbox()).find((entry) => entry.kind === 'invitation' && entry.to === guestEmail);
@@ -133,7 +131,6 @@ test('a mother invites a guest by e-mail, the guest accepts and sees the study u
   await mom.page.getByRole('button', { name: 'Accepted', exact: true }).click();
   const remove = mom.page.getByRole('button', { name: `Remove ${guestEmail}` }).first();
   await remove.waitFor();
-  await mom.page.waitForTimeout(600);
   await shot(mom.page, 'friends-accepted');
   await remove.click();
   await mom.page.getByText('Do you want to remove this friend?').waitFor();

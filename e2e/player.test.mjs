@@ -95,7 +95,6 @@ test('the video player plays, pauses, seeks and closes, with its own controls', 
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await pause.waitFor();
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(400);
   await shot(page, 'player-landscape');
   await page.setViewportSize({ width: 390, height: 844 });
 

@@ -8,9 +8,11 @@ import {
   loginViaApi,
   openApp,
   openSettings,
+  quiet,
   recordRequests,
   shot,
   signUpViaApi,
+  still,
 } from './harness.mjs';
 
 // These flows abort the profile reads on purpose: the failed request and the call's own log line.
@@ -33,14 +35,15 @@ async function dismissLoadAlerts(page) {
   await dialog.waitFor();
   do {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.waitForTimeout(300);
+    await still(page);
   } while (await dialog.isVisible());
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }
 
 /** Waits until `seen` holds `count` requests (at most 10 s). */
 async function waitForRequests(page, seen, count) {
-  for (let waited = 0; seen.length < count && waited < 10000; waited += 50) await page.waitForTimeout(50);
+  const until = Date.now() + 10_000;
+  while (seen.length < count && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 /** A mother signed in through the app, whose profile names were changed afterwards elsewhere. */
@@ -65,7 +68,7 @@ test('the first visit to the settings reads the profile once and hands it to "Ed
   await openSettings(page);
   // The session still says "Nora Bell"; only the read knows the new names.
   await page.getByText('Norah Bellamy', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.equal(reads.length, 1);
   assert.deepEqual(reads[0].body, { isGet: true });
   await shot(page, 'settings-first-visit');
@@ -84,7 +87,7 @@ test('the first visit to the settings reads the profile once and hands it to "Ed
   // Back on the settings, they read again.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByText('SETTINGS', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.ok(reads.length >= 4, `reads after coming back: ${reads.length}`);
   await context.close();
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, login, openApp, shot, signUpViaApi, webUrl } from './harness.mjs';
+import { idle, launch, login, openApp, quiet, shot, signUpViaApi, webUrl } from './harness.mjs';
 
 const entryChunk = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
@@ -38,8 +38,7 @@ const hydrated = (page) =>
 
 /** The root's markup with every element's attributes in name order, once the page is quiet. */
 async function settledMarkup(page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await quiet(page);
   return page.evaluate(() => {
     const copy = document.getElementById('root').cloneNode(true);
     for (const element of copy.querySelectorAll('*')) {
@@ -236,8 +235,7 @@ test('a signed-out start that nobody touches loads the login group alone; fillin
         .filter(Boolean)
         .sort(),
     );
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await idle(page);
   const loginGroup = [
     'Forgot_password',
     'LoginScreen',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clinic, launch, login, openApp, recordRequests, signUpViaApi } from './harness.mjs';
+import { clinic, idle, launch, login, openApp, recordRequests, signUpViaApi } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -123,6 +123,19 @@ function framesUntilLoaded(page, { emptyText, rowTestId, replyPath }) {
   );
 }
 
+/** Resolves once a spinner has been on view for a few frames. */
+async function spinnerShown(page) {
+  await page.getByRole('progressbar').first().waitFor();
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let frames = 0;
+        const tick = () => (++frames >= 3 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** The frames from the press on the hub's `button` until the list is loaded, as framesUntilLoaded gives them. */
 async function pressAndRead(page, button, list) {
   const frames = framesUntilLoaded(page, list);
@@ -134,12 +147,16 @@ async function pressAndRead(page, button, list) {
   return afterHub;
 }
 
-/** Runs `visit` at once after login, and again from a hub that has been idle for a while. */
-async function atOnceAndFromIdleHub(page, visit) {
+/**
+ * Runs `visit` at once after login, and again from a hub that has been idle for a while: the list
+ * left behind (`leftBehind`) has been dropped and the page has gone idle.
+ */
+async function atOnceAndFromIdleHub(page, visit, leftBehind) {
   await visit();
   await page.getByLabel('Home', { exact: true }).click();
   await page.getByRole('button', { name: 'View My Ultrasounds' }).first().waitFor();
-  await page.waitForTimeout(1500);
+  await leftBehind.first().waitFor({ state: 'detached' });
+  await idle(page);
   await visit();
 }
 
@@ -162,9 +179,9 @@ test('a press on "View My Ultrasounds" shows the list loading at once, never its
   ]);
   const { context, page } = await openApp(browser);
   const sent = recordRequests(page, '/getMyUltraSound');
-  // The reply is held back, so the frames while the list loads can be read.
+  // The reply is held back until the list shows its spinner, so the frames while it loads can be read.
   await page.route('**/getMyUltraSound', async (route) => {
-    if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 400));
+    if (route.request().method() === 'GET') await spinnerShown(page);
     await route.continue();
   });
   await login(page, mother.emailId, mother.password);
@@ -185,7 +202,7 @@ test('a press on "View My Ultrasounds" shows the list loading at once, never its
     );
   };
 
-  await atOnceAndFromIdleHub(page, visit);
+  await atOnceAndFromIdleHub(page, visit, page.getByTestId('ultrasounds.list.row'));
   assert.equal(sent.length, 2);
   await context.close();
 });
@@ -194,11 +211,11 @@ test('the friends list shows its spinner from the press until the reply, never t
   const guest = await signUpViaApi({ fname: 'Ivy', birthDate: '1992-05-06' });
   const { context, page } = await openApp(browser);
   const sent = recordRequests(page, '/getGuestUltrasound');
-  // The reply is held back, so the frames while the list loads can be read.
+  // The reply is held back until the list shows its spinner, so the frames while it loads can be read.
   await page.route(
     (url) => url.pathname === '/getGuestUltrasound',
     async (route) => {
-      if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 400));
+      if (route.request().method() === 'GET') await spinnerShown(page);
       await route.continue();
     },
   );
@@ -216,7 +233,11 @@ test('the friends list shows its spinner from the press until the reply, never t
     );
   };
 
-  await atOnceAndFromIdleHub(page, visit);
+  await atOnceAndFromIdleHub(
+    page,
+    visit,
+    page.getByText('There are no ultrasounds from your friends at this time.'),
+  );
   assert.equal(sent.length, 2);
   await context.close();
 });

@@ -89,7 +89,6 @@ test('a mother views her study, hides two images, unlocks one and renames the st
   await shot(page, 'viewer-videos');
   await page.getByRole('button', { name: 'Current video' }).click();
   await page.getByLabel('Video player').waitFor();
-  await page.waitForTimeout(500);
   await shot(page, 'viewer-player');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByLabel('Video player').waitFor({ state: 'detached' });
@@ -99,7 +98,6 @@ test('a mother views her study, hides two images, unlocks one and renames the st
   // The full-size view opens on the current image and closes again.
   await page.getByRole('button', { name: 'Current image' }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).waitFor();
-  await page.waitForTimeout(600);
   await shot(page, 'viewer-full-size');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'detached' });

@@ -13,6 +13,7 @@ import {
   phone,
   shot,
   signUpViaApi,
+  still,
   webUrl,
 } from './harness.mjs';
 
@@ -186,13 +187,13 @@ test('on a laptop a mouse drag, the arrow keys and the previous / next buttons p
   // A drag to the left pages forward, and does not also open the full-size view.
   await mouseDrag(page, mainBox, -300);
   await waitForShown(page, 'ultrasounds.viewer', images[1]);
-  await page.waitForTimeout(300);
+  await still(page);
   assert.equal(await page.getByRole('dialog', { name: 'Full-size image' }).count(), 0);
   await mouseDrag(page, mainBox, -300);
   await waitForShown(page, 'ultrasounds.viewer', images[2]);
   // At the last image a further drag stops, as a swipe does.
   await mouseDrag(page, mainBox, -300);
-  await page.waitForTimeout(300);
+  await still(page);
   assert.equal((await shown(page, 'ultrasounds.viewer')).main, images[2]);
   await mouseDrag(page, mainBox, 300);
   await waitForShown(page, 'ultrasounds.viewer', images[1]);
@@ -201,7 +202,7 @@ test('on a laptop a mouse drag, the arrow keys and the previous / next buttons p
   await page.keyboard.press('ArrowLeft');
   await waitForShown(page, 'ultrasounds.viewer', images[0]);
   await page.keyboard.press('ArrowLeft');
-  await page.waitForTimeout(200);
+  await still(page);
   assert.equal((await shown(page, 'ultrasounds.viewer')).main, images[0]);
   await page.keyboard.press('ArrowRight');
   await waitForShown(page, 'ultrasounds.viewer', images[1]);
@@ -211,7 +212,7 @@ test('on a laptop a mouse drag, the arrow keys and the previous / next buttons p
   const previous = page.getByRole('button', { name: 'Previous image', exact: true });
   const opacity = (button) => button.evaluate((node) => Number(getComputedStyle(node).opacity));
   await page.mouse.move(10, 10);
-  await page.waitForTimeout(100);
+  await still(page);
   assert.equal(await opacity(next), 0);
   await page.mouse.move(mainBox.x + mainBox.width / 2, mainBox.y + mainBox.height / 2);
   await page.waitForFunction(
@@ -241,14 +242,14 @@ test('on a laptop a mouse drag, the arrow keys and the previous / next buttons p
   const full = page.getByRole('dialog', { name: 'Full-size image' });
   await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
   await waitForFullSize(page, images[0]);
-  await page.waitForTimeout(600);
+  await still(page);
   const fullBox = await full.boundingBox();
   await mouseDrag(page, fullBox, -400);
   await waitForFullSize(page, images[1]);
   await page.keyboard.press('ArrowRight');
   await waitForFullSize(page, images[2]);
   await page.keyboard.press('ArrowRight');
-  await page.waitForTimeout(200);
+  await still(page);
   assert.equal(await fullSizeFile(page), images[2]);
   await page.mouse.move(fullBox.x + fullBox.width / 2, fullBox.y + fullBox.height / 2);
   await full.getByRole('button', { name: 'Previous image', exact: true }).click();
@@ -327,7 +328,7 @@ test("every finger swipe over the friend's large image counts while the page is 
   const full = page.getByRole('dialog', { name: 'Full-size image' });
   await full.getByRole('button', { name: 'Close', exact: true }).waitFor();
   await waitForFullSize(page, images[0]);
-  await page.waitForTimeout(600);
+  await still(page);
   await touchSwipe(page, await full.boundingBox(), -240);
   await waitForFullSize(page, images[1]);
   await full.getByRole('button', { name: 'Close', exact: true }).click();

@@ -4,7 +4,18 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { clinic, launch, login, openApp, phone, shot, signUpViaApi, webUrl } from './harness.mjs';
+import {
+  clinic,
+  launch,
+  login,
+  openApp,
+  phone,
+  quiet,
+  shot,
+  signUpViaApi,
+  still,
+  webUrl,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -78,7 +89,7 @@ for (const viewport of [laptop, phone]) {
     await page.getByRole('menuitem', { name: 'Email' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add Email' }).last();
     await sheet.waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     assertColumn(await sheet.boundingBox(), viewport.width, 'the invitation sheet');
     await shot(page, `sheet-${viewport.width}`);
     await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -92,7 +103,6 @@ for (const viewport of [laptop, phone]) {
     assertColumn(await page.getByTestId('ultrasounds.viewer.grid').boundingBox(), viewport.width, 'the grid');
     const large = await page.getByTestId('ultrasounds.viewer.main.image').boundingBox();
     assert.ok(Math.abs(large.width - viewport.width * 0.9) <= 1, `the large view is ${large.width} wide`);
-    await page.waitForTimeout(500);
     await shot(page, `viewer-${viewport.width}`);
     await context.close();
   });
@@ -211,7 +221,7 @@ test('closing the player while its video starts leaves no error behind', async (
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByLabel('Video player').waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(500);
+  await quiet(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await context.close();
 });
