@@ -22,8 +22,20 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+/** A reply held back until the test lets it go; `answer` is what `fakeApi.answer` takes. */
+export type HeldReply = {
+  answer: Answer;
+  /** Lets every request waiting on it have the reply; later requests have it at once. */
+  release: () => void;
+  /** How many requests are waiting on it now. */
+  waiting: () => number;
+};
+
 const answers = new Map<string, Answer[]>();
 const requests: RecordedRequest[] = [];
+// Replies on their way to the app, held ones aside: what `settled()` waits for.
+const underWay = new Set<Promise<unknown>>();
+const heldAnswers = new WeakSet<object>();
 
 const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
@@ -58,7 +70,18 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const queue = answers.get(keyOf(method, path));
   if (!queue || queue.length === 0) throw new Error(`fakeApi: no answer for ${method} ${path}`);
   const planned = queue.length > 1 ? queue.shift()! : queue[0];
-  const answer = typeof planned === 'function' ? await planned(request) : planned;
+  let answer: Reply;
+  if (typeof planned !== 'function') answer = planned;
+  else if (heldAnswers.has(planned)) answer = await planned(request);
+  else {
+    const pending = Promise.resolve(planned(request));
+    underWay.add(pending);
+    try {
+      answer = await pending;
+    } finally {
+      underWay.delete(pending);
+    }
+  }
   if (answer === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
   const response: AxiosResponse = {
     data: answer.body,
@@ -92,6 +115,31 @@ export const fakeApi = {
   reset() {
     answers.clear();
     requests.length = 0;
+  },
+  /** A reply that each request waits for until `release()`, to see what shows meanwhile. */
+  held(reply: Reply): HeldReply {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let waiting = 0;
+    const answer = async () => {
+      waiting += 1;
+      await gate;
+      waiting -= 1;
+      return reply;
+    };
+    heldAnswers.add(answer);
+    return { answer, release: () => release(), waiting: () => waiting };
+  },
+  /**
+   * Resolves once every reply given so far (held ones aside) has reached the app and what the app
+   * does with it has run its course: the moment to check that nothing more follows.
+   */
+  async settled() {
+    while (underWay.size > 0)
+      await Promise.all([...underWay].map((pending) => pending.catch(() => undefined)));
+    // The app's handling is promise callbacks and the storage queue's: a macrotask turn runs them all.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
   },
   requests(method?: string, path?: string): RecordedRequest[] {
     return requests.filter(

@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -32,7 +32,17 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
   const routeName = options.routeName ?? 'Screen';
   const others = (options.otherRoutes ?? []).filter((name) => name !== routeName);
   const user = userEvent.setup();
-  const component = options.loadsOnFirstUse ? lazyScreen(async () => Screen) : Screen;
+  // A screen loaded on first use gets its code when the test lets it go, inside act, as the
+  // test's other updates are.
+  let isLoadAsked = false;
+  let giveCode: () => void = () => undefined;
+  const code = new Promise<ComponentType<any>>((resolve) => (giveCode = () => resolve(Screen)));
+  const component = options.loadsOnFirstUse
+    ? lazyScreen(() => {
+        isLoadAsked = true;
+        return code;
+      })
+    : Screen;
   const tree: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -52,6 +62,13 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
     </Provider>
   );
   const utils = await render(tree);
+  if (options.loadsOnFirstUse) {
+    await waitFor(() => expect(isLoadAsked).toBe(true));
+    await act(async () => {
+      giveCode();
+      await code;
+    });
+  }
   return { ...utils, store, user };
 }
 

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AccountScreen } from '@/screens/account/AccountScreen';
@@ -37,7 +37,7 @@ describe.each([
         store.dispatch(setAuthInfo({ jwt: 'jwt-1', firstname: 'Ann', lastname: 'Lee' }));
         await renderScreen(Screen, { store, loadsOnFirstUse });
         await waitFor(() => expect(fakeApi.requests(method, path)).toHaveLength(1));
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await act(() => fakeApi.settled());
         expect(fakeApi.requests(method, path)).toHaveLength(1);
       },
     );

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setAuthInfo } from '@/state/main';
 import { setFirstName, setLastName } from '@/state/name';
@@ -73,7 +73,7 @@ describe('AccountScreen', () => {
       fakeApi.answer('POST', '/profileUpdate', { status: 200, body: profile });
       await open(names, loadsOnFirstUse);
       expect(await screen.findByText('Annie Leeds')).toBeTruthy();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => fakeApi.settled());
       expect(reads()).toHaveLength(1);
     });
 
@@ -93,7 +93,7 @@ describe('AccountScreen', () => {
       await waitFor(() => expect(reads()).toHaveLength(2));
       await user.press(screen.getByRole('button', { name: 'stand-in back' }));
       await waitFor(() => expect(reads()).toHaveLength(3));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await act(() => fakeApi.settled());
       expect(reads()).toHaveLength(3);
     });
   });
@@ -219,8 +219,8 @@ describe('AccountScreen', () => {
     const request = fakeApi.last('GET', '/deleteAccount');
     expect(request?.headers.Authentication).toBe('Bearer jwt-5');
     expect(request?.params).toBeUndefined();
-    // Let the answer arrive and be handled.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the answer has arrived and been handled.
+    await act(() => fakeApi.settled());
     expect(alerts.all()).toEqual([]);
   });
 

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 
-import { client as http } from '@/services/httpClient';
 import { setFirstName, setLastName, setbirthDate } from '@/state/name';
 import { writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
@@ -41,7 +39,6 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 afterEach(() => {
   jest.useRealTimers();
-  fakeApi.install();
 });
 
 describe('ContactScreen', () => {
@@ -187,19 +184,8 @@ describe('ContactScreen', () => {
   it('shows the spinner while sending and gives the form back 5000 ms after opening, whatever the call does', async () => {
     // Faking the immediate and microtask queues leaves the next test's presses hanging.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let reply: (() => void) | undefined;
-    const pending: AxiosAdapter = (config) =>
-      new Promise((resolve) => {
-        reply = () =>
-          resolve({
-            data: { contactUsStatus: 'success' },
-            status: 200,
-            statusText: 'OK',
-            headers: {},
-            config,
-          });
-      });
-    http.defaults.adapter = pending;
+    const sent = fakeApi.held({ status: 200, body: { contactUsStatus: 'success' } });
+    fakeApi.answer('POST', '/contactUs', sent.answer);
     const { unmount } = await openForm();
     fireEvent.changeText(field('Phone'), '5551234');
     fireEvent.changeText(field('Description..'), 'Help');
@@ -219,7 +205,7 @@ describe('ContactScreen', () => {
     expect(screen.queryByLabelText('Sending')).toBeNull();
     expect(field('Phone').props.value).toBe('5551234');
 
-    await act(async () => reply?.());
+    await act(async () => sent.release());
     expect(await alerts.nextText()).toBe('Thank you for submitting your response');
     expect(await screen.findByText('route:My Babies')).toBeTruthy();
     await act(async () => unmount());

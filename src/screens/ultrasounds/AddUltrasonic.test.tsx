@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { useEffect } from 'react';
 
@@ -176,26 +176,16 @@ describe('AddUltrasonic', () => {
   });
 
   it('sends one claim for presses made while it runs', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    fakeApi.answer('GET', '/getUltrasound/', { status: 200, body: fixture('ultrasounds/getUltrasound') });
+    const claim = fakeApi.held({ status: 200, body: fixture('ultrasounds/getUltrasound') });
+    fakeApi.answer('GET', '/getUltrasound/', claim.answer);
     const { user } = await open({ ultraSoundToken: 'TK8' });
     await pickBirthday(user);
-    const { client: http } = await import('@/services/httpClient');
-    const adapter = http.defaults.adapter as (config: unknown) => Promise<unknown>;
-    http.defaults.adapter = async (config) => {
-      await gate;
-      return adapter(config) as never;
-    };
-    try {
-      await user.press(screen.getByRole('button', { name: 'Get Ultrasound' }));
-      expect(screen.getByRole('button', { name: 'Get Ultrasound' })).toBeBusy();
-      await user.press(screen.getByRole('button', { name: 'Get Ultrasound' }));
-      await act(async () => release());
-      expect(await alerts.nextText()).toBe('Ultrasound added Successfully.');
-      await waitFor(() => expect(fakeApi.requests('GET', '/getUltrasound/')).toHaveLength(1));
-    } finally {
-      http.defaults.adapter = adapter as never;
-    }
+    await user.press(screen.getByRole('button', { name: 'Get Ultrasound' }));
+    expect(screen.getByRole('button', { name: 'Get Ultrasound' })).toBeBusy();
+    await user.press(screen.getByRole('button', { name: 'Get Ultrasound' }));
+    await act(async () => claim.release());
+    expect(await alerts.nextText()).toBe('Ultrasound added Successfully.');
+    await act(() => fakeApi.settled());
+    expect(fakeApi.requests('GET', '/getUltrasound/')).toHaveLength(1);
   });
 });

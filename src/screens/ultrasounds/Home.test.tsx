@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { client as http } from '@/services/httpClient';
 import { setAuthInfo } from '@/state/main';
 import { readItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
@@ -120,27 +119,17 @@ describe('Home (my ultrasounds)', () => {
   });
 
   it('hides the plus button and the empty texts while loading', async () => {
-    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
-    fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });
+    const list = fakeApi.held({ status: 200, body: { data: [] } });
+    fakeApi.answer('GET', '/getMyUltraSound', list.answer);
     const store = makeStore();
     store.dispatch(setAuthInfo({ jwt: 'jwt-1' }));
-    const pending = new Promise<{ status: number; body: unknown }>((resolve) => (answer = resolve));
-    const adapter = http.defaults.adapter;
-    http.defaults.adapter = async (config) => {
-      const reply = await pending;
-      return { data: reply.body, status: reply.status, statusText: '', headers: {}, config };
-    };
-    try {
-      await renderScreen(Home, { routeName: 'MyUltrasound', otherRoutes, store });
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Add ultrasound' })).toBeNull();
-      expect(screen.queryByText('Get ready to see your')).toBeNull();
-      await act(async () => answer({ status: 200, body: { data: [] } }));
-      expect(await screen.findByText('Get ready to see your')).toBeTruthy();
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-    } finally {
-      http.defaults.adapter = adapter;
-    }
+    await renderScreen(Home, { routeName: 'MyUltrasound', otherRoutes, store });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add ultrasound' })).toBeNull();
+    expect(screen.queryByText('Get ready to see your')).toBeNull();
+    await act(async () => list.release());
+    expect(await screen.findByText('Get ready to see your')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it.each([
@@ -162,17 +151,10 @@ describe('Home (my ultrasounds)', () => {
   });
 
   it('keeps the newest load when an older reply arrives late', async () => {
-    let releaseFirst: () => void = () => undefined;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const oldReply = { data: [study({ id: 1, name: 'Old reply' })] };
     const newReply = { data: [study({ id: 2, name: 'New reply' })] };
-    let calls = 0;
-    const adapter = http.defaults.adapter;
-    http.defaults.adapter = async (config) => {
-      const call = ++calls;
-      if (call === 1) await firstHeld;
-      return { data: call === 1 ? oldReply : newReply, status: 200, statusText: '', headers: {}, config };
-    };
+    const first = fakeApi.held({ status: 200, body: oldReply });
+    fakeApi.answer('GET', '/getMyUltraSound', first.answer, { status: 200, body: newReply });
     let navigation: { navigate: (name: string) => void; goBack: () => void } | undefined;
     function Screen(props: { navigation: typeof navigation }) {
       useEffect(() => {
@@ -180,22 +162,21 @@ describe('Home (my ultrasounds)', () => {
       });
       return <Home />;
     }
-    try {
-      const store = makeStore();
-      store.dispatch(setAuthInfo({ jwt: 'jwt-1' }));
-      await renderScreen(Screen, { routeName: 'MyUltrasound', otherRoutes, store });
-      // Leaving and coming back starts a second load while the first is still out.
-      await act(async () => navigation?.navigate('Get UltraSound'));
-      await act(async () => navigation?.goBack());
-      expect(await screen.findByText('New reply')).toBeTruthy();
-      await act(async () => releaseFirst());
-      await waitFor(() => expect(calls).toBe(2));
-      expect(screen.queryByText('Old reply')).toBeNull();
-      expect(screen.getByText('New reply')).toBeTruthy();
-      expect(JSON.parse((await readItem('get_MyUltraSound'))!)).toEqual({ data: newReply });
-    } finally {
-      http.defaults.adapter = adapter;
-    }
+    const store = makeStore();
+    store.dispatch(setAuthInfo({ jwt: 'jwt-1' }));
+    await renderScreen(Screen, { routeName: 'MyUltrasound', otherRoutes, store });
+    // Leaving and coming back starts a second load while the first is still out.
+    await act(async () => navigation?.navigate('Get UltraSound'));
+    await act(async () => navigation?.goBack());
+    expect(await screen.findByText('New reply')).toBeTruthy();
+    expect(first.waiting()).toBe(1);
+    await act(async () => first.release());
+    await act(() => fakeApi.settled());
+    expect(fakeApi.requests('GET', '/getMyUltraSound')).toHaveLength(2);
+    expect(first.waiting()).toBe(0);
+    expect(screen.queryByText('Old reply')).toBeNull();
+    expect(screen.getByText('New reply')).toBeTruthy();
+    expect(JSON.parse((await readItem('get_MyUltraSound'))!)).toEqual({ data: newReply });
   });
 
   it('shows the empty state after a failed first load', async () => {
