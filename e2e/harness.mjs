@@ -103,10 +103,10 @@ export async function clinic(args) {
 }
 
 let counter = 0;
-/** An address no other flow uses. */
+/** An address no other flow uses (flows run in processes of their own, several at once). */
 export function uniqueEmail(prefix) {
   counter += 1;
-  return `${prefix}.${Date.now().toString(36)}${counter}@example.com`;
+  return `${prefix}.${Date.now().toString(36)}${process.pid.toString(36)}${counter}@example.com`;
 }
 
 /** Creates an account straight through the API (of `api`); gives the body it sent. */

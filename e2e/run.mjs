@@ -92,12 +92,15 @@ if (!chromium) {
 }
 console.log(`stand-in server ${server.url}, web app ${web.url}, data ${dataDir}`);
 
+// Each flow file has its own browser and its own accounts, so several run at once
+// (E2E_CONCURRENCY=1 runs them one by one).
+const concurrency = Number(process.env.E2E_CONCURRENCY ?? 3);
 const code = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
     [
       '--test',
-      '--test-concurrency=1',
+      `--test-concurrency=${concurrency}`,
       '--test-reporter=spec',
       ...flows.map((name) => path.join('e2e', name)),
     ],
