@@ -95,18 +95,30 @@ console.log(`stand-in server ${server.url}, web app ${web.url}, data ${dataDir}`
 // Each flow file has its own browser and its own accounts, so several run at once
 // (E2E_CONCURRENCY=1 runs them one by one).
 const concurrency = Number(process.env.E2E_CONCURRENCY ?? 3);
+// A flow that hangs, or a flow file that never ends (a server it left open), fails the run
+// instead of holding it, and CI, until an outer limit.
+const flowLimitMs = 5 * 60 * 1000;
+const runLimitMs = Number(process.env.E2E_TIME_LIMIT_MS ?? 30 * 60 * 1000);
 const code = await new Promise((resolve) => {
   const child = spawn(
     process.execPath,
     [
       '--test',
       `--test-concurrency=${concurrency}`,
+      `--test-timeout=${flowLimitMs}`,
       '--test-reporter=spec',
       ...flows.map((name) => path.join('e2e', name)),
     ],
     { cwd: root, stdio: 'inherit', env },
   );
-  child.on('exit', (exitCode) => resolve(exitCode ?? 1));
+  const timer = setTimeout(() => {
+    console.error(`browser flows still running after ${Math.round(runLimitMs / 1000)} s: stopped`);
+    child.kill('SIGKILL');
+  }, runLimitMs);
+  child.on('exit', (exitCode) => {
+    clearTimeout(timer);
+    resolve(exitCode ?? 1);
+  });
 });
 
 await stopStack();
