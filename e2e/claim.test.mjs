@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clinic, expectAlert, launch, login, openApp, outbox, shot, signUpViaApi } from './harness.mjs';
+import {
+  clinic,
+  expectAlert,
+  launch,
+  login,
+  openApp,
+  outbox,
+  shot,
+  signUpViaApi,
+  uniquePhone,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -11,16 +21,9 @@ after(async () => {
   await browser?.close();
 });
 
-let phoneCounter = 0;
-/** A patient phone number no other flow uses, so the outbox entry is this flow's own. */
-function uniquePhone() {
-  phoneCounter += 1;
-  return `+1555${String(Date.now()).slice(-5)}${phoneCounter}`;
-}
-
 /** Adds a study as the clinic would and gives the token link from the outbox. */
 async function clinicStudy({ birthDate, name, date, images, videos }) {
-  const phone = uniquePhone();
+  const phone = uniquePhone('1555');
   await clinic([
     'add-study',
     '--phone',

@@ -16,6 +16,17 @@ export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 const dataDir = process.env.E2E_DATA_DIR;
 
 export const phone = { width: 390, height: 844 };
+export const laptop = { width: 1280, height: 800 };
+
+let phones = 0;
+/**
+ * A patient phone number no other flow uses, so the outbox entry is the flow's own: `area` is the
+ * flow file's own prefix, and the time and a count tell this file's numbers apart.
+ */
+export function uniquePhone(area) {
+  phones += 1;
+  return `+${area}${String(Date.now()).slice(-5)}${phones}`;
+}
 
 export async function launch() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clinic, launch, login, openApp, phone, signUpViaApi, webUrl } from './harness.mjs';
+import { clinic, launch, laptop, login, openApp, phone, signUpViaApi, webUrl } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -62,7 +62,7 @@ test('Back, Forward and reload move through the app: tabs, a screen over them, a
   await context.close();
 });
 
-for (const viewport of [phone, { width: 1280, height: 800 }]) {
+for (const viewport of [phone, laptop]) {
   test(`at ${viewport.width}×${viewport.height} the viewer's full-size view and player are steps of the history, and a reload reopens the study`, async () => {
     const mother = await signUpViaApi({ fname: 'Ilse', birthDate: '1990-02-11' });
     const printed = await clinic([

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clinic, expectAlert, launch, login, openApp, shot, signUpViaApi } from './harness.mjs';
+import { clinic, expectAlert, launch, login, openApp, shot, signUpViaApi, uniquePhone } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -10,12 +10,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-let phoneCounter = 0;
-function uniquePhone() {
-  phoneCounter += 1;
-  return `+1556${String(Date.now()).slice(-5)}${phoneCounter}`;
-}
 
 async function openList(page) {
   await page
@@ -47,7 +41,7 @@ test('a mother views her study, hides two images, unlocks one and renames the st
   await clinic([
     'add-study',
     '--phone',
-    uniquePhone(),
+    uniquePhone('1556'),
     '--birth-date',
     '1991-06-14',
     '--name',

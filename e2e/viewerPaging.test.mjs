@@ -5,6 +5,7 @@ import {
   apiUrl,
   clinic,
   expectAlert,
+  laptop,
   launch,
   login,
   loginViaApi,
@@ -14,6 +15,7 @@ import {
   shot,
   signUpViaApi,
   still,
+  uniquePhone,
   webUrl,
 } from './harness.mjs';
 
@@ -25,18 +27,13 @@ after(async () => {
   await browser?.close();
 });
 
-const laptop = { width: 1280, height: 800 };
-
-let phoneCounter = 0;
-const uniquePhone = () => `+1558${String(Date.now()).slice(-5)}${(phoneCounter += 1)}`;
-
 /** A fresh mother with one study of `images` images and `videos` videos; gives her and the study's id. */
 async function motherWithStudy({ name, images, videos, fname = 'Rhea', lname = 'Moss' }) {
   const mother = await signUpViaApi({ fname, lname, birthDate: '1991-03-08' });
   const printed = await clinic([
     'add-study',
     '--phone',
-    uniquePhone(),
+    uniquePhone('1558'),
     '--birth-date',
     '1991-03-08',
     '--name',

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import {
   clinic,
+  laptop,
   launch,
   login,
   openApp,
@@ -25,7 +26,6 @@ after(async () => {
   await browser?.close();
 });
 
-const laptop = { width: 1280, height: 800 };
 const COLUMN = 600;
 
 /** The box of the first element `selector` finds, rounded to whole points. */

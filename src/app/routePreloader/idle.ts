@@ -10,7 +10,8 @@ import * as S from '../screens';
  * code, so the signed-out start carries none of the requests it starts.
  */
 
-type Part = { preload: () => Promise<void> };
+/** Code that loads on first use; `preload` loads it now. */
+export type Part = { preload: () => Promise<void> };
 
 /** The HTTP client's and the reply schemas' code: every call waits for both, the login form's first one included. */
 const httpClient: Part = {

@@ -4,6 +4,7 @@ import type { SessionRecord } from '@/state/main';
 
 import type { RootParamList, TabParamList } from '../routes';
 import * as S from '../screens';
+import type { Part } from './idle';
 
 /**
  * The route preloader's press half: a press (or a tab press) on the way to a route starts its
@@ -12,7 +13,6 @@ import * as S from '../screens';
  * unused); its code is there already after a quiet moment (`./idle`), else it loads now.
  */
 
-type Part = { preload: () => Promise<void> };
 type Session = Pick<SessionRecord, 'jwt'>;
 
 /** A route's needs: its screen's code and, where it asks for one at once, its first request. */
