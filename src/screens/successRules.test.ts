@@ -2,6 +2,12 @@ import { writeItem } from '@/state/storage';
 import { fakeApi, type Answer } from '@test/fakeApi';
 
 import { changePassword, forgotPassword, login, profileUpdate, signup } from './account/accountCalls';
+import {
+  reinviteGuest,
+  revokePermissoin,
+  sendInvitationToMobileNumber,
+  sendInviteLink,
+} from './friends/invitationCalls';
 import { feedbackBody } from './support/feedbackSurvey';
 import { ContactUs, storeUserFeedback } from './support/supportCalls';
 import {
@@ -66,6 +72,22 @@ const operations = {
     method: 'POST',
     path: '/storeUserFeedback',
     send: () => storeUserFeedback(feedbackBody([])),
+  },
+  revokePermissoin: { method: 'POST', path: '/revokePermissoin', send: () => revokePermissoin('L1') },
+  reinviteGuest: {
+    method: 'POST',
+    path: '/reinviteGuest',
+    send: () => reinviteGuest({ iMail: 'ann@example.com', type: 'email', linkId: 'L1' }),
+  },
+  sendInvitationToMobileNumber: {
+    method: 'POST',
+    path: '/sendInvitationToMobileNumber',
+    send: () => sendInvitationToMobileNumber(['5551234567']),
+  },
+  sendInviteLink: {
+    method: 'POST',
+    path: '/sendInviteLink',
+    send: () => sendInviteLink(['ann@example.com']),
   },
 } satisfies Record<string, Operation>;
 
@@ -176,6 +198,31 @@ describe.each<Row>([
   { operation: 'storeUserFeedback', answer: ok('1'), outcome: { ok: true } },
   { operation: 'storeUserFeedback', answer: ok('"true"'), outcome: { ok: false, reason: 'refused' } },
   { operation: 'storeUserFeedback', answer: ok({ stored: true }), outcome: { ok: false, reason: 'refused' } },
+  // Any filled body is done, whatever it says; an empty one is refused without a text.
+  ...(
+    ['revokePermissoin', 'reinviteGuest', 'sendInvitationToMobileNumber', 'sendInviteLink'] as const
+  ).flatMap((operation): Row[] => [
+    { operation, answer: ok({ status: 'success' }), outcome: { ok: true, data: { status: 'success' } } },
+    { operation, answer: ok(''), outcome: { ok: false, reason: 'refused' } },
+  ]),
+  ...[false, null, 0, undefined, '  ', 'false', 'null', '0', '"  "', '""'].map((body): Row => ({
+    operation: 'revokePermissoin',
+    answer: ok(body),
+    outcome: { ok: false, reason: 'refused' },
+  })),
+  ...[
+    { body: {}, data: {} },
+    { body: { status: 'error' }, data: { status: 'error' } },
+    { body: true, data: true },
+    { body: 1, data: 1 },
+    { body: 'OK', data: 'OK' },
+    { body: '"ok"', data: 'ok' },
+    { body: [], data: [] },
+  ].map(({ body, data }): Row => ({
+    operation: 'revokePermissoin',
+    answer: ok(body),
+    outcome: { ok: true, data },
+  })),
   // The gateway's failures come before any rule.
   {
     operation: 'signup',
@@ -189,6 +236,12 @@ describe.each<Row>([
     answer: ok({ getUltrasoundStatus: 1 }),
     outcome: { ok: false, reason: 'shape' },
   },
+  {
+    operation: 'sendInviteLink',
+    answer: { status: 400, body: '' },
+    outcome: { ok: false, reason: 'status' },
+  },
+  { operation: 'reinviteGuest', answer: 'network-error', outcome: { ok: false, reason: 'network' } },
 ])('$operation', ({ operation, answer, outcome }) => {
   it(`answered ${JSON.stringify(answer)} ends ${JSON.stringify(outcome)}`, async () => {
     const { method, path, send } = operations[operation];

@@ -42,12 +42,14 @@ export type Outcome<T> =
  * `isNot` when only that value means refused (any other reply, one without the member or no
  * record at all, is done). `refusals` are the member's texts a screen shows or acts on ('any':
  * every text); a refusal carries such a text as `refusal`, any other none. `isOneOf`: the
- * whole body must be one of these values.
+ * whole body must be one of these values. `isFilled`: any body but an empty one (nothing, a
+ * blank text, JSON false, null or 0), which is refused without a text.
  */
 export type SuccessRule =
   | { member: string; is: string; refusals?: 'any' | readonly string[] }
   | { member: string; isNot: string }
-  | { isOneOf: readonly unknown[] };
+  | { isOneOf: readonly unknown[] }
+  | { isFilled: true };
 
 /** Checks a reply body; the body itself is handed on as sent. */
 export type ReplySchema<T> = v.GenericSchema<unknown, T>;
@@ -177,6 +179,7 @@ export async function call<T>(
 
 /** A well-formed reply by its operation's rule; a refusal is the server's answer, so nothing is logged. */
 function judged<T>(data: T, rule: SuccessRule): Outcome<T> {
+  if ('isFilled' in rule) return isFilled(data) ? { ok: true, data } : { ok: false, reason: 'refused', data };
   if ('isOneOf' in rule)
     return rule.isOneOf.includes(data) ? { ok: true, data } : { ok: false, reason: 'refused', data };
   const value = isRecord(data) ? data[rule.member] : undefined;
@@ -190,6 +193,11 @@ function judged<T>(data: T, rule: SuccessRule): Outcome<T> {
   return isShown
     ? { ok: false, reason: 'refused', refusal: value, data }
     : { ok: false, reason: 'refused', data };
+}
+
+function isFilled(body: unknown): boolean {
+  if (body === undefined || body === null || body === false || body === 0) return false;
+  return typeof body !== 'string' || body.trim() !== '';
 }
 
 /** Where an issue is, as "data.0.id"; null when a key on the way is not a name or an index. */

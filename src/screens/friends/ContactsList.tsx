@@ -17,7 +17,6 @@ import { Contact } from './Contact';
 import { listableContacts, matchingContacts, numbersToInvite, withoutFirstSameNumber } from './contactList';
 import { needsPickerTap, readPhoneContacts, requestContactsPermission, type PhoneContact } from './contacts';
 import { sendInvitationToMobileNumber } from './invitationCalls';
-import { isFilledAnswer } from './invitations';
 import { texts } from './texts';
 
 const rationale = {
@@ -85,12 +84,13 @@ export function ContactsList() {
     }
     // Sent as the phone book holds them, without blanks; the server decides what it accepts.
     const outcome = await sendInvitationToMobileNumber(numbersToInvite(selection));
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.sendFailed));
-    } else if (isFilledAnswer(outcome.data)) {
+    if (outcome.ok) {
       dispatch(showMessage(texts.sent));
       backToInvitations();
+    } else if (outcome.reason !== 'refused') {
+      dispatch(showMessage(texts.sendFailed));
     }
+    // A refusal (an empty answer) leaves the screen and its selection as they are.
   };
 
   return (

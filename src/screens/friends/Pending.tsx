@@ -16,7 +16,7 @@ import { showMessage } from '@/state/ui';
 
 import { reinviteGuest, sendInvitationToMobileNumber, sendInviteLink } from './invitationCalls';
 import { InvitationCard } from './InvitationCard';
-import { findByLinkId, isFilledAnswer, pendingInvitations } from './invitations';
+import { findByLinkId, pendingInvitations } from './invitations';
 import { InviteSheet } from './InviteSheet';
 import { revokeInvitation } from './revokeInvitation';
 import { PopupMenu } from '@/components/PopupMenu';
@@ -69,22 +69,23 @@ export function Pending() {
     setIsSending(true);
     const outcome = mode === 'Phone' ? await sendInvitationToMobileNumber(sent) : await sendInviteLink(sent);
     setIsSending(false);
-    if (!outcome.ok) {
-      dispatch(showMessage(texts.sendFailed));
-    } else if (isFilledAnswer(outcome.data)) {
+    if (outcome.ok) {
       setEntries(['']);
       setIsFormOpen(false);
       void load();
       dispatch(showMessage(texts.sent));
+    } else if (outcome.reason !== 'refused') {
+      dispatch(showMessage(texts.sendFailed));
     }
+    // A refusal (an empty answer) keeps the form open as it is, without a word.
   };
 
   const reinvite = async (linkId: string) => {
     const found = findByLinkId(pendingInvitations(latest.current), linkId);
     if (!found) return;
     const outcome = await reinviteGuest(found);
-    if (!outcome.ok) dispatch(showMessage(texts.unableToLoad));
-    else if (isFilledAnswer(outcome.data)) dispatch(showMessage(texts.reinvited));
+    if (outcome.ok) dispatch(showMessage(texts.reinvited));
+    else if (outcome.reason !== 'refused') dispatch(showMessage(texts.unableToLoad));
   };
 
   const askDelete = (linkId: string) => {

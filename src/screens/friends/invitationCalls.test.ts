@@ -142,14 +142,4 @@ describe('the POST calls', () => {
     expect(fakeApi.lastBody('POST', path)).toEqual(body);
     expect(fakeApi.last('POST', path)?.headers.Authentication).toBe('Bearer jwt-9');
   });
-
-  it.each([
-    { name: 'false', body: false },
-    { name: 'an empty text', body: '' },
-    { name: 'a text that is not JSON', body: 'OK' },
-    { name: 'another status', body: { status: 'error' } },
-  ])('hands on $name for the screen to judge', async ({ body }) => {
-    fakeApi.answer('POST', '/revokePermissoin', { status: 200, body });
-    expect(await revokePermissoin('L1')).toEqual({ ok: true, data: body === '' ? undefined : body });
-  });
 });

@@ -53,10 +53,11 @@ export const getAllInvitedUsers = () =>
     reply((schemas) => schemas.InvitationListReply),
   );
 
+/** The four invitation POSTs: any filled body is done; an empty one is refused, without a text. */
 const post = (name: string, path: string, body: object) =>
   call(
     name,
-    { method: 'POST', path, body, auth: 'stored', readsText: true },
+    { method: 'POST', path, body, auth: 'stored', readsText: true, success: { isFilled: true } },
     reply((schemas) => schemas.InvitationPostReply),
   );
 

@@ -1,10 +1,4 @@
-import {
-  acceptedInvitations,
-  findByLinkId,
-  isFilledAnswer,
-  joinEntries,
-  pendingInvitations,
-} from './invitations';
+import { acceptedInvitations, findByLinkId, joinEntries, pendingInvitations } from './invitations';
 import type { InvitationRecord } from './types';
 
 const invitation = (id: number, linkId: string, iMail: string | null): InvitationRecord => ({
@@ -85,24 +79,5 @@ describe('joining entries', () => {
     { name: 'no entries', entries: [], sent: '' },
   ])('$name', ({ entries, sent }) => {
     expect(joinEntries(entries)).toBe(sent);
-  });
-});
-
-describe('the success test of the POST calls', () => {
-  it.each([
-    { body: false, filled: false },
-    { body: null, filled: false },
-    { body: 0, filled: false },
-    { body: '', filled: false },
-    { body: undefined, filled: false },
-    { body: '  ', filled: false },
-    { body: { status: 'success' }, filled: true },
-    { body: {}, filled: true },
-    { body: true, filled: true },
-    { body: 1, filled: true },
-    { body: 'ok', filled: true },
-    { body: [], filled: true },
-  ])('$body counts as filled: $filled', ({ body, filled }) => {
-    expect(isFilledAnswer(body)).toBe(filled);
   });
 });

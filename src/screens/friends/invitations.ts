@@ -38,13 +38,3 @@ export function findByLinkId(
 export function joinEntries(entries: readonly string[]): string {
   return entries.map((entry) => entry.replace(/ /g, '')).join(',');
 }
-
-/**
- * Whether a success-status reply of the four POST calls counts as done. An empty body (nothing,
- * an empty text, JSON false, null or 0) is an empty answer: no notice, nothing changes.
- */
-export function isFilledAnswer(body: unknown): boolean {
-  if (body === undefined || body === null || body === false || body === 0) return false;
-  if (typeof body === 'string' && body.trim() === '') return false;
-  return true;
-}

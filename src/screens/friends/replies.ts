@@ -69,7 +69,7 @@ export const InvitationRecord = record({
 export const InvitationListReply = array(InvitationRecord);
 
 /**
- * The four invitation POSTs: any body, text included; whether it counts as done is
- * `isFilledAnswer`'s to say. The server sends `{ status: "success", … }`.
+ * The four invitation POSTs: any body, text included; their success rule says whether it counts
+ * as done. The server sends `{ status: "success", … }`.
  */
 export const InvitationPostReply = unknown();

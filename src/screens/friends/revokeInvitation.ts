@@ -2,12 +2,12 @@ import type { AppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { revokePermissoin } from './invitationCalls';
-import { isFilledAnswer } from './invitations';
 import { texts } from './texts';
 
 /**
- * Revokes one invitation, for both tabs: a filled answer reloads the list and says so, a failure
- * says "Unable to load", an empty answer changes nothing. A missing record sends an empty link id.
+ * Revokes one invitation, for both tabs: done reloads the list and says so, a failure says
+ * "Unable to load", a refusal (an empty answer) changes nothing. A missing record sends an empty
+ * link id.
  */
 export async function revokeInvitation(
   linkId: string | undefined,
@@ -15,10 +15,10 @@ export async function revokeInvitation(
   reload: () => unknown,
 ) {
   const outcome = await revokePermissoin(linkId ?? '');
-  if (!outcome.ok) {
-    dispatch(showMessage(texts.unableToLoad));
-  } else if (isFilledAnswer(outcome.data)) {
+  if (outcome.ok) {
     void reload();
     dispatch(showMessage(texts.revoked));
+  } else if (outcome.reason !== 'refused') {
+    dispatch(showMessage(texts.unableToLoad));
   }
 }
