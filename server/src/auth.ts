@@ -4,7 +4,7 @@ import path from 'node:path';
 import { SignJWT, jwtVerify } from 'jose';
 import type { NextFunction, Request, Response } from 'express';
 import type { DB } from './db.ts';
-import { nowText } from './db.ts';
+import { insertSession, isLiveSession } from './data/sessions.ts';
 
 const SESSION_DAYS = 30;
 
@@ -25,15 +25,7 @@ export function loadSecret(dataDir: string): Uint8Array {
 export async function startSession(db: DB, secret: Uint8Array, userId: number): Promise<string> {
   const id = crypto.randomBytes(18).toString('base64url');
   const now = Date.now();
-  db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?').run(userId, now);
-    db.prepare('INSERT INTO sessions (id, user_id, created, expires_at) VALUES (?, ?, ?, ?)').run(
-      id,
-      userId,
-      nowText(),
-      now + SESSION_DAYS * 86_400_000,
-    );
-  })();
+  insertSession(db, id, userId, now, now + SESSION_DAYS * 86_400_000);
   return new SignJWT({})
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(String(userId))
@@ -41,12 +33,6 @@ export async function startSession(db: DB, secret: Uint8Array, userId: number): 
     .setIssuedAt()
     .setExpirationTime(`${SESSION_DAYS}d`)
     .sign(secret);
-}
-
-/** Ends every session of the user, or every one but `keep`. */
-export function endSessions(db: DB, userId: number, keep?: string): void {
-  if (keep) db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, keep);
-  else db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
 declare module 'express-serve-static-core' {
@@ -58,7 +44,6 @@ declare module 'express-serve-static-core' {
 
 /** Guards a route: the app sends the token in `Authentication` (not `Authorization`). */
 export function requireAuth(db: DB, secret: Uint8Array) {
-  const live = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND expires_at > ?');
   return async (req: Request, res: Response, next: NextFunction) => {
     const header = req.get('authentication') ?? '';
     const match = /^Bearer\s+(\S+)$/.exec(header);
@@ -74,7 +59,7 @@ export function requireAuth(db: DB, secret: Uint8Array) {
       if (
         !Number.isSafeInteger(id) ||
         typeof payload.jti !== 'string' ||
-        !live.get(payload.jti, id, Date.now())
+        !isLiveSession(db, payload.jti, id, Date.now())
       )
         throw new Error('no such session');
       req.userId = id;

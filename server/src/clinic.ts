@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from './args.ts';
 import { openDatabase } from './db.ts';
+import { userByEmail } from './data/users.ts';
 import type { Logger } from './log.ts';
 import { stdoutLogger } from './log.ts';
 import type { AddedStudy, AssetInput } from './studies.ts';
@@ -48,8 +49,7 @@ export function clinicAddStudy(o: ClinicStudyOptions): AddedStudy {
   try {
     let ownerId: number | null = null;
     if (o.ownerEmail) {
-      const row = db.prepare('SELECT id FROM users WHERE email = ?').get(o.ownerEmail) as
-        { id: number } | undefined;
+      const row = userByEmail(db, o.ownerEmail);
       if (!row) throw new Error(`no account with the e-mail ${o.ownerEmail}`);
       ownerId = row.id;
     }

@@ -5,6 +5,17 @@ import { emailSkeleton } from './text.ts';
 
 export type DB = Database.Database;
 
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/** The statement for `sql` on this database, prepared once and kept with it. */
+export function statement(db: DB, sql: string): Database.Statement {
+  let kept = statements.get(db);
+  if (!kept) statements.set(db, (kept = new Map()));
+  let prepared = kept.get(sql);
+  if (!prepared) kept.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+}
+
 /** Ordered schema steps; an applied step is never edited, only followed by a new one. */
 const MIGRATIONS: { id: number; name: string; sql: string }[] = [
   {
@@ -227,13 +238,17 @@ function migrate(db: DB): void {
   db.exec(`CREATE TABLE IF NOT EXISTS migrations (
     id INTEGER PRIMARY KEY, name TEXT NOT NULL, applied TEXT NOT NULL)`);
   const applied = new Set(
-    (db.prepare('SELECT id FROM migrations').all() as { id: number }[]).map((r) => r.id),
+    (statement(db, 'SELECT id FROM migrations').all() as { id: number }[]).map((r) => r.id),
   );
   for (const m of MIGRATIONS) {
     if (applied.has(m.id)) continue;
     db.transaction(() => {
       db.exec(m.sql);
-      db.prepare('INSERT INTO migrations (id, name, applied) VALUES (?, ?, ?)').run(m.id, m.name, nowText());
+      statement(db, 'INSERT INTO migrations (id, name, applied) VALUES (?, ?, ?)').run(
+        m.id,
+        m.name,
+        nowText(),
+      );
     }).immediate();
   }
 }
@@ -260,12 +275,13 @@ export function nowText(date: Date = new Date()): string {
 }
 
 export function getMeta(db: DB, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = statement(db, 'SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
   return row?.value;
 }
 
 export function setMeta(db: DB, key: string, value: string): void {
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }

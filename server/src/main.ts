@@ -4,6 +4,7 @@ import { createApp, isLoopbackHost, listen } from './app.ts';
 import type { CreatedApp } from './app.ts';
 import { parseArgs } from './args.ts';
 import { dataFolderProblem } from './db.ts';
+import { userByEmail } from './data/users.ts';
 import { limitsFromEnv } from './limits.ts';
 import { appLinkConfig } from './routes/wellKnown.ts';
 import { DEMO_LOGINS } from './seed.ts';
@@ -85,9 +86,7 @@ const lines = [
   `  app links:   ${appUrl}`,
   outbox ? `  outbox:      ${url}/outbox.html` : '  outbox:      off (not on loopback; --outbox serves it)',
 ];
-const demo = DEMO_LOGINS.filter((l) =>
-  created.db.prepare('SELECT 1 FROM users WHERE email = ?').get(l.email),
-);
+const demo = DEMO_LOGINS.filter((l) => userByEmail(created.db, l.email) !== undefined);
 if (demo.length) {
   lines.push('  demo logins:');
   for (const l of demo) lines.push(`    ${l.role.padEnd(14)} ${l.email} / ${l.password}`);

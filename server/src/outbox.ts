@@ -1,5 +1,6 @@
 import type { DB } from './db.ts';
-import { nowText } from './db.ts';
+import type { OutboxRow } from './data/outbox.ts';
+import { insertMessage } from './data/outbox.ts';
 import type { Logger } from './log.ts';
 
 export type OutboxKind = 'study-token' | 'invitation' | 'password-reset' | 'contact';
@@ -14,31 +15,10 @@ export interface OutboxMessage {
 
 /** Stands in for the SMS and e-mail gateways: every message lands in the outbox table. */
 export function sendMessage(db: DB, log: Logger, msg: OutboxMessage): number {
-  const info = db
-    .prepare('INSERT INTO outbox (to_addr, kind, subject, body, link, created) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(msg.to, msg.kind, msg.subject, msg.body, msg.link, nowText());
-  const id = Number(info.lastInsertRowid);
+  const id = insertMessage(db, msg);
   // Links, tokens and addresses stay in the outbox; the log only says that a message went out.
   log({ event: 'outbox', id, kind: msg.kind });
   return id;
-}
-
-export interface OutboxRow {
-  id: number;
-  to: string;
-  kind: string;
-  subject: string;
-  body: string;
-  link: string | null;
-  created: string;
-}
-
-export function listOutbox(db: DB, limit = 200): OutboxRow[] {
-  return db
-    .prepare(
-      'SELECT id, to_addr AS "to", kind, subject, body, link, created FROM outbox ORDER BY id DESC LIMIT ?',
-    )
-    .all(limit) as OutboxRow[];
 }
 
 const escapeHtml = (s: string) =>

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from './db.ts';
 import { nowText } from './db.ts';
+import { insertAsset, insertStudy } from './data/studies.ts';
 import type { Logger } from './log.ts';
 import { sendMessage } from './outbox.ts';
 import { DEMO_VIDEO_PATH, makeUltrasoundJpeg } from './media.ts';
@@ -121,33 +122,22 @@ export function addStudy(
   try {
     const result = db
       .transaction(() => {
-        const info = db
-          .prepare(
-            `INSERT INTO studies (owner_id, token, patient_phone, patient_birth_date, patient_name, name,
-               baby_name, baby_gender, due_date, shared, created, claimed_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            ownerId,
-            token,
-            study.phone.trim(),
-            study.birthDate,
-            study.patientName ?? null,
-            study.name ?? `Ultrasound ${created.slice(0, 10)}`,
-            study.babyName ?? '',
-            study.babyGender ?? '',
-            study.dueDate ?? null,
-            study.shared ?? 'N',
-            created,
-            ownerId === null ? null : nowText(),
-          );
-        const studyId = Number(info.lastInsertRowid);
+        const studyId = insertStudy(db, {
+          ownerId,
+          token,
+          phone: study.phone.trim(),
+          birthDate: study.birthDate,
+          patientName: study.patientName ?? null,
+          name: study.name ?? `Ultrasound ${created.slice(0, 10)}`,
+          babyName: study.babyName ?? '',
+          babyGender: study.babyGender ?? '',
+          dueDate: study.dueDate ?? null,
+          shared: study.shared ?? 'N',
+          created,
+          claimedAt: ownerId === null ? null : nowText(),
+        });
         const dir = path.join(filesDir(opts.dataDir), String(studyId));
         fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-        const insertAsset = db.prepare(
-          `INSERT INTO assets (study_id, filename, stored_name, original_name, kind, mime, size, visible, shared, created)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Y', ?)`,
-        );
         const assetIds: number[] = [];
         const filenames: string[] = [];
         for (const a of prepared) {
@@ -157,18 +147,19 @@ export function addStudy(
           const file = path.join(dir, stored);
           fs.writeFileSync(file, a.bytes, { mode: 0o600 });
           written.push(file);
-          const r = insertAsset.run(
-            studyId,
-            filename,
-            stored,
-            a.original,
-            a.kind,
-            a.mime,
-            a.bytes.length,
-            a.visible ?? 'Y',
-            created,
+          assetIds.push(
+            insertAsset(db, {
+              studyId,
+              filename,
+              storedName: stored,
+              originalName: a.original,
+              kind: a.kind,
+              mime: a.mime,
+              size: a.bytes.length,
+              visible: a.visible ?? 'Y',
+              created,
+            }),
           );
-          assetIds.push(Number(r.lastInsertRowid));
           filenames.push(filename);
         }
         return { id: studyId, assetIds, filenames };

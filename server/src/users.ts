@@ -1,5 +1,6 @@
 import type { DB } from './db.ts';
-import { nowText } from './db.ts';
+import { insertAcceptance, insertSentInvitation } from './data/invitations.ts';
+import { insertUser } from './data/users.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { emailSkeleton, normalEmail } from './text.ts';
 
@@ -16,25 +17,17 @@ export interface NewUser {
 
 /** Inserts an account directly (seed data and tests); the HTTP sign-up goes through its checks. */
 export function createUser(db: DB, u: NewUser, rounds = 10): number {
-  const info = db
-    .prepare(
-      `INSERT INTO users (email, email_skeleton, password_hash, firstname, lastname, zipcode, birth_date, due_date,
-         is_guest, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      normalEmail(u.email),
-      emailSkeleton(u.email),
-      hashPasswordSync(u.password, rounds),
-      u.firstname,
-      u.lastname,
-      u.zipcode ?? '10001',
-      u.birthDate ?? null,
-      u.dueDate ?? null,
-      u.isGuest ?? 'false',
-      nowText(),
-    );
-  return Number(info.lastInsertRowid);
+  return insertUser(db, {
+    email: normalEmail(u.email),
+    emailSkeleton: emailSkeleton(u.email),
+    passwordHash: hashPasswordSync(u.password, rounds),
+    firstname: u.firstname,
+    lastname: u.lastname,
+    zipcode: u.zipcode ?? '10001',
+    birthDate: u.birthDate ?? null,
+    dueDate: u.dueDate ?? null,
+    isGuest: u.isGuest ?? 'false',
+  });
 }
 
 export function addInvitation(
@@ -45,12 +38,6 @@ export function addInvitation(
   linkId: string,
   acceptedBy?: { id: number; email: string },
 ): void {
-  db.prepare(
-    'INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, ?, ?, NULL, ?)',
-  ).run(linkId, inviterId, to, type, nowText());
-  if (acceptedBy) {
-    db.prepare(
-      "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, NULL, 'guest', ?, ?)",
-    ).run(linkId, inviterId, acceptedBy.id, nowText());
-  }
+  insertSentInvitation(db, linkId, inviterId, to, type);
+  if (acceptedBy) insertAcceptance(db, linkId, inviterId, acceptedBy.id);
 }

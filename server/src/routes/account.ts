@@ -2,8 +2,19 @@ import crypto from 'node:crypto';
 import express from 'express';
 import type { RequestHandler } from 'express';
 import type { Ctx } from '../context.ts';
-import { nowText } from '../db.ts';
-import { endSessions, startSession } from '../auth.ts';
+import { startSession } from '../auth.ts';
+import { insertReset, liveReset, spendReset } from '../data/resets.ts';
+import { studyIdsOf } from '../data/studies.ts';
+import type { UserRow } from '../data/users.ts';
+import {
+  deleteUser,
+  hasOtherLookAlike,
+  insertUser,
+  replacePasswordHash,
+  updateProfile,
+  userByEmail,
+  userById,
+} from '../data/users.ts';
 import {
   HttpError,
   bodyOf,
@@ -27,22 +38,6 @@ import {
 } from '../resetPage.ts';
 import { isIsoDate, removeStudyFiles } from '../studies.ts';
 import { emailSkeleton, hasInvisible, isCleanText, normalEmail } from '../text.ts';
-
-interface UserRow {
-  id: number;
-  email: string;
-  password_hash: string;
-  firstname: string;
-  lastname: string;
-  zipcode: string | null;
-  birth_date: string | null;
-  due_date: string | null;
-  is_guest: string;
-  address1: string | null;
-  address2: string | null;
-  city: string | null;
-  state: string | null;
-}
 
 const NO_DATE = '0000-00-00';
 const RESET_MINUTES = 60;
@@ -105,21 +100,18 @@ export function profileRecord(u: UserRow) {
 export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   const { db, passwords, throttles } = ctx;
   const r = express.Router();
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-  const byLook = db.prepare('SELECT id FROM users WHERE email_skeleton = ? AND id <> ?');
   /** The account an address names, as typed: in its normal form, or as stored before addresses were normalised. */
   const findByEmail = (typed: string): UserRow | undefined => {
     const email = normalEmail(typed);
     if (!email || email.length > MAX.email) return undefined;
     const plain = typed.trim().toLowerCase();
-    return (byEmail.get(email) ?? (plain !== email ? byEmail.get(plain) : undefined)) as UserRow | undefined;
+    return userByEmail(db, email) ?? (plain !== email ? userByEmail(db, plain) : undefined);
   };
   /** An address that is, or only looks like, the address of another account. */
   const takenBy = (email: string, me = 0) => {
     const owner = findByEmail(email);
-    return (owner !== undefined && owner.id !== me) || byLook.get(emailSkeleton(email), me) !== undefined;
+    return (owner !== undefined && owner.id !== me) || hasOtherLookAlike(db, emailSkeleton(email), me);
   };
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   // Compared against when the address is unknown, so both refusals take the same time.
   let dummy: Promise<string> | undefined;
   const dummyHash = () =>
@@ -217,11 +209,17 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       return refuseBusy(res, err, { signupStatus: BUSY });
     }
     try {
-      db.prepare(
-        `INSERT INTO users (email, email_skeleton, password_hash, firstname, lastname, zipcode, birth_date, due_date,
-           is_guest, created)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(email, emailSkeleton(email), hash, fname, lname, zipcode, birthDate, dueDate, isGuest, nowText());
+      insertUser(db, {
+        email,
+        emailSkeleton: emailSkeleton(email),
+        passwordHash: hash,
+        firstname: fname,
+        lastname: lname,
+        zipcode,
+        birthDate,
+        dueDate,
+        isGuest,
+      });
     } catch (err) {
       // Two sign-ups racing for one address: the unique index decides.
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return reply(EMAIL_TAKEN);
@@ -248,11 +246,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       return;
     }
     const token = crypto.randomBytes(24).toString('base64url');
-    db.prepare('INSERT INTO password_resets (user_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
-      user.id,
-      sha256(token),
-      Date.now() + RESET_MINUTES * 60_000,
-    );
+    insertReset(db, user.id, sha256(token), Date.now() + RESET_MINUTES * 60_000);
     const link = `${ctx.publicUrl}/resetPassword?token=${token}`;
     sendMessage(db, ctx.log, {
       to: user.email,
@@ -264,11 +258,8 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     res.json({ forgotPasswordStatus: 'success' });
   });
 
-  const liveReset = db.prepare(
-    'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?',
-  );
   const isLiveReset = (token: string) =>
-    token !== '' && token.length <= 100 && liveReset.get(sha256(token), Date.now()) !== undefined;
+    token !== '' && token.length <= 100 && liveReset(db, sha256(token), Date.now()) !== undefined;
   const showSpent = (res: express.Response) => sendPage(res, resetSpentPage(), 400);
 
   // The reset link of the e-mail lands here, outside the app: a form only while the link is live.
@@ -306,20 +297,10 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
       return;
     }
     // The link is spent by the one request whose update takes it; parallel ones find it used.
-    const spend = db.transaction(() => {
-      const row = liveReset.get(sha256(token), Date.now()) as { id: number; user_id: number } | undefined;
-      if (!row) return false;
-      const spent = db.prepare('UPDATE password_resets SET used = 1 WHERE id = ? AND used = 0').run(row.id);
-      if (spent.changes !== 1) return false;
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.user_id);
-      db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(row.user_id);
-      // Whoever held a session (perhaps the reason for the reset) is signed out.
-      endSessions(db, row.user_id);
-      return true;
-    });
+    // Whoever held a session (perhaps the reason for the reset) is signed out.
     let done: boolean;
     try {
-      done = spend.immediate();
+      done = spendReset(db, sha256(token), Date.now(), hash);
     } catch (err) {
       if ((err as { code?: string }).code !== 'SQLITE_FULL') throw err;
       // Nothing changed and the link still works: the form again, with the reason.
@@ -332,7 +313,7 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
   // The app reads the profile with { isGet: true } and stores it with the same path otherwise.
   r.post('/profileUpdate', auth, (req, res) => {
     const b = bodyOf(req);
-    const me = byId.get(req.userId) as UserRow;
+    const me = userById(db, req.userId!)!;
     if (b.isGet === true || b.isGet === 'true') {
       res.json(profileRecord(me));
       return;
@@ -380,32 +361,15 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     if (b.dueDate !== undefined) next.due_date = dateOrNull(optText(b, 'dueDate'), 'dueDate');
     const isGuest = optText(b, 'isGuest');
     if (isGuest === 'true' || isGuest === 'false') next.is_guest = isGuest;
-    db.prepare(
-      `UPDATE users SET firstname = ?, lastname = ?, email = ?, email_skeleton = ?, address1 = ?, address2 = ?,
-         city = ?, state = ?, zipcode = ?, birth_date = ?, due_date = ?, is_guest = ? WHERE id = ?`,
-    ).run(
-      next.firstname,
-      next.lastname,
-      next.email,
-      emailSkeleton(next.email),
-      next.address1,
-      next.address2,
-      next.city,
-      next.state,
-      next.zipcode,
-      next.birth_date,
-      next.due_date,
-      next.is_guest,
-      me.id,
-    );
-    res.json({ ...profileRecord(byId.get(me.id) as UserRow), updateStatus: 'success' });
+    updateProfile(db, me.id, { ...next, emailSkeleton: emailSkeleton(next.email) });
+    res.json({ ...profileRecord(userById(db, me.id)!), updateStatus: 'success' });
   });
 
   // The app sends both passwords in the query of a GET; the request log never keeps a query.
   r.get('/changePassword', auth, async (req, res) => {
     const oldPassword = queryText(req, 'oldPassword');
     const newPassword = queryText(req, 'newPassword');
-    const me = byId.get(req.userId) as UserRow;
+    const me = userById(db, req.userId!)!;
     const reply = (changePasswordStatus: string) => res.json({ changePasswordStatus });
     const wrong = 'Current password is incorrect';
     const client = clientAddress(req);
@@ -441,27 +405,16 @@ export function accountRoutes(ctx: Ctx, auth: RequestHandler) {
     }
     // Compare and set: only a request that still sees the hash it checked may replace it, so of
     // parallel changes exactly one wins and the rest learn that the old password no longer holds.
-    const changed = db
-      .transaction(() => {
-        const set = db
-          .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
-          .run(hash, me.id, me.password_hash);
-        if (set.changes !== 1) return false;
-        // The device that made the change stays signed in; every other session ends.
-        endSessions(db, me.id, req.sessionId);
-        return true;
-      })
-      .immediate();
+    // The device that made the change stays signed in; every other session ends.
+    const changed = replacePasswordHash(db, me.id, hash, me.password_hash, req.sessionId);
     reply(changed ? 'success' : wrong);
   });
 
   r.get('/deleteAccount', auth, (req, res) => {
     const id = req.userId!;
-    const studyIds = (
-      db.prepare('SELECT id FROM studies WHERE owner_id = ?').all(id) as { id: number }[]
-    ).map((s) => s.id);
+    const studyIds = studyIdsOf(db, id);
     // Studies, assets, invitations sent and guest access all cascade from the user row.
-    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    deleteUser(db, id);
     removeStudyFiles(ctx.dataDir, studyIds);
     res.json({ deleteAccountStatus: 'success' });
   });

@@ -3,14 +3,8 @@ import path from 'node:path';
 import express from 'express';
 import type { Request, Response } from 'express';
 import type { Ctx } from '../context.ts';
+import { assetFile } from '../data/studies.ts';
 import { filesDir } from '../studies.ts';
-
-interface FileRow {
-  study_id: number;
-  stored_name: string;
-  kind: string;
-  mime: string;
-}
 
 /** Parses a single "bytes=a-b" range; multi-range requests get the whole file. */
 function parseRange(header: string, size: number): { start: number; end: number } | 'invalid' | null {
@@ -34,17 +28,11 @@ function parseRange(header: string, size: number): { start: number; end: number 
 export function fileRoutes(ctx: Ctx) {
   const { db } = ctx;
   const r = express.Router();
-  // Looked up through the database only; the request path never touches the disk.
-  const find = db.prepare(
-    `SELECT a.study_id, a.stored_name, a.kind, a.mime FROM assets a JOIN studies s ON s.id = a.study_id
-     WHERE s.owner_id = ? AND s.token = ? AND a.filename = ?`,
-  );
 
   const serve = (req: Request, res: Response) => {
     const { userid, token, filename } = req.params as Record<string, string>;
-    const row = /^\d+$/.test(userid ?? '')
-      ? (find.get(Number(userid), token, filename) as FileRow | undefined)
-      : undefined;
+    // Looked up through the database only; the request path never touches the disk.
+    const row = /^\d+$/.test(userid ?? '') ? assetFile(db, Number(userid), token!, filename!) : undefined;
     const file = row && path.join(filesDir(ctx.dataDir), String(row.study_id), row.stored_name);
     let stat: fs.Stats | undefined;
     try {

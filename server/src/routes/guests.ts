@@ -2,22 +2,22 @@ import express from 'express';
 import type { RequestHandler, Response } from 'express';
 import type { Ctx } from '../context.ts';
 import type { DB } from '../db.ts';
-import { nowText } from '../db.ts';
+import {
+  deleteInvitation,
+  guestsOf,
+  insertAcceptance,
+  insertSentInvitation,
+  invitationsOf,
+  ownSentInvitation,
+  sentInvitation,
+} from '../data/invitations.ts';
+import { studiesSharedWith, visibleAssetsOf } from '../data/studies.ts';
+import { userById, userName } from '../data/users.ts';
 import { HttpError, bodyOf, isEmail, optText, queryText, refuseThrottled, text } from '../http.ts';
 import { sendMessage } from '../outbox.ts';
 import { newStudyToken } from '../studies.ts';
 import { hasInvisible, isCleanText, normalEmail, oneLine } from '../text.ts';
-import type { AssetRow, StudyRow } from './studies.ts';
 import { assetRecord, countAssets, studyRecord } from './studies.ts';
-
-interface InvitationRow {
-  id: number;
-  link_id: string;
-  inviter_id: number;
-  i_mail: string | null;
-  type: string;
-  guest_id: number | null;
-}
 
 const MAX_PER_REQUEST = 50;
 /** Link ids are 24 characters; anything far longer is no link id. */
@@ -25,18 +25,8 @@ const MAX_LINK_ID = 64;
 
 /** Every study shared with this guest, each with only the assets its owner left visible. */
 export function guestStudies(db: DB, guestId: number) {
-  const studies = db
-    .prepare(
-      `SELECT s.*, u.firstname AS o_first, u.lastname AS o_last, u.email AS o_email
-       FROM studies s JOIN users u ON u.id = s.owner_id
-       WHERE s.shared = 'Y' AND s.owner_id <> ?
-         AND s.owner_id IN (SELECT inviter_id FROM invitations WHERE guest_id = ?)
-       ORDER BY s.created DESC, s.id DESC`,
-    )
-    .all(guestId, guestId) as (StudyRow & { o_first: string; o_last: string; o_email: string })[];
-  const visibleAssets = db.prepare("SELECT * FROM assets WHERE study_id = ? AND visible = 'Y' ORDER BY id");
-  return studies.map((s) => {
-    const assets = visibleAssets.all(s.id) as AssetRow[];
+  return studiesSharedWith(db, guestId).map((s) => {
+    const assets = visibleAssetsOf(db, s.id);
     return {
       ...studyRecord(s, countAssets(assets)),
       ownername: `${s.o_first} ${s.o_last}`.trim(),
@@ -49,26 +39,19 @@ export function guestStudies(db: DB, guestId: number) {
 function acceptInvitation(db: DB, linkId: string, guestId: number): string {
   return db
     .transaction(() => {
-      const sent = db
-        .prepare('SELECT * FROM invitations WHERE link_id = ? AND guest_id IS NULL')
-        .get(linkId) as InvitationRow | undefined;
+      const sent = sentInvitation(db, linkId);
       if (!sent || sent.inviter_id === guestId) return 'un-authorized';
       // An e-mail invitation admits the account of that address only; a text message names no
       // account (accounts hold no phone number), so its link is the whole key.
       if (sent.type === 'email') {
-        const guest = db.prepare('SELECT email FROM users WHERE id = ?').get(guestId) as { email: string };
+        const guest = userById(db, guestId)!;
         if (normalEmail(guest.email) !== normalEmail(sent.i_mail ?? '')) return 'un-authorized';
       }
-      const taken = db
-        .prepare('SELECT guest_id FROM invitations WHERE link_id = ? AND guest_id IS NOT NULL')
-        .all(linkId) as { guest_id: number }[];
-      if (taken.some((t) => t.guest_id === guestId)) return 'Already accepted';
+      const taken = guestsOf(db, linkId);
+      if (taken.includes(guestId)) return 'Already accepted';
       // One invitation admits one person; a forwarded link does not.
       if (taken.length > 0) return 'un-authorized';
-      // The guest's own record has no address, so the mother's list shows the invitation once.
-      db.prepare(
-        "INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, NULL, 'guest', ?, ?)",
-      ).run(linkId, sent.inviter_id, guestId, nowText());
+      insertAcceptance(db, linkId, sent.inviter_id, guestId);
       return 'success';
     })
     .immediate();
@@ -107,10 +90,9 @@ const isPhone = (s: string) => /^\+?[0-9().-]{3,24}$/.test(s) && (s.match(/\d/g)
 export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
   const { db } = ctx;
   const r = express.Router();
-  const userName = db.prepare('SELECT firstname, lastname FROM users WHERE id = ?');
 
   const deliver = (inviterId: number, to: string, type: string, linkId: string) => {
-    const u = userName.get(inviterId) as { firstname: string; lastname: string };
+    const u = userName(db, inviterId)!;
     const link = `${ctx.appUrl}/?linkId=${encodeURIComponent(linkId)}`;
     // Names stored before the text checks may hold line breaks: never in a subject.
     const who = oneLine(`${u.firstname} ${u.lastname}`);
@@ -145,9 +127,7 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
       addresses.map((to) => {
         // Letters and digits only, so the link id survives any link parser unchanged.
         const linkId = newStudyToken() + newStudyToken();
-        db.prepare(
-          'INSERT INTO invitations (link_id, inviter_id, i_mail, type, guest_id, created) VALUES (?, ?, ?, ?, NULL, ?)',
-        ).run(linkId, inviterId, to, type, nowText());
+        insertSentInvitation(db, linkId, inviterId, to, type);
         return { to, linkId };
       }),
     )();
@@ -166,10 +146,14 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
   });
 
   r.get('/getAllInvitedUsers', auth, (req, res) => {
-    const rows = db
-      .prepare('SELECT * FROM invitations WHERE inviter_id = ? ORDER BY id DESC')
-      .all(req.userId) as InvitationRow[];
-    res.json(rows.map((i) => ({ id: i.id, linkId: i.link_id, iMail: i.i_mail, type: i.type })));
+    res.json(
+      invitationsOf(db, req.userId!).map((i) => ({
+        id: i.id,
+        linkId: i.link_id,
+        iMail: i.i_mail,
+        type: i.type,
+      })),
+    );
   });
 
   r.post('/sendInviteLink', auth, (req, res) => {
@@ -191,9 +175,7 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
   // Spelt "revokePermissoin" by the app; keep it.
   r.post('/revokePermissoin', auth, (req, res) => {
     const linkId = text(bodyOf(req), 'linkId');
-    const removed = db
-      .prepare('DELETE FROM invitations WHERE link_id = ? AND inviter_id = ?')
-      .run(linkId, req.userId).changes;
+    const removed = deleteInvitation(db, linkId, req.userId!);
     if (!linkId || removed === 0) throw new HttpError(404, 'Invitation not found');
     res.json({ status: 'success' });
   });
@@ -201,14 +183,9 @@ export function guestRoutes(ctx: Ctx, auth: RequestHandler) {
   r.post('/reinviteGuest', auth, (req, res) => {
     const b = bodyOf(req);
     const linkId = text(b, 'linkId');
-    const sent = db
-      .prepare('SELECT * FROM invitations WHERE link_id = ? AND inviter_id = ? AND guest_id IS NULL')
-      .get(linkId, req.userId) as InvitationRow | undefined;
+    const sent = ownSentInvitation(db, linkId, req.userId!);
     if (!linkId || !sent) throw new HttpError(404, 'Invitation not found');
-    const accepted = db
-      .prepare('SELECT 1 FROM invitations WHERE link_id = ? AND guest_id IS NOT NULL')
-      .get(linkId);
-    if (accepted) throw new HttpError(409, 'Invitation was already accepted');
+    if (guestsOf(db, linkId).length > 0) throw new HttpError(409, 'Invitation was already accepted');
     const iMail = optText(b, 'iMail');
     // The link goes to the address it was made for, never to one the request names.
     if (iMail !== undefined && iMail !== null && iMail !== sent.i_mail) {

@@ -2,34 +2,22 @@ import express from 'express';
 import type { RequestHandler } from 'express';
 import type { Ctx } from '../context.ts';
 import { nowText } from '../db.ts';
+import type { AssetRow, StudyRow } from '../data/studies.ts';
+import {
+  assetOwner,
+  assetsOf,
+  claimStudy,
+  ownStudy,
+  setAssetStatuses,
+  setStudyShared,
+  studiesOf,
+  studyByToken,
+  updateStudyDetails,
+} from '../data/studies.ts';
 import { HttpError, bodyOf, idOf, optText, queryText } from '../http.ts';
 import { takeAll } from '../limits.ts';
 import { isIsoDate } from '../studies.ts';
 import { isCleanText } from '../text.ts';
-
-export interface StudyRow {
-  id: number;
-  owner_id: number | null;
-  token: string;
-  patient_birth_date: string;
-  name: string;
-  baby_name: string;
-  baby_gender: string;
-  due_date: string | null;
-  shared: string;
-  created: string;
-  claimed_at: string | null;
-}
-
-export interface AssetRow {
-  id: number;
-  study_id: number;
-  filename: string;
-  kind: string;
-  visible: string;
-  shared: string;
-  note: string;
-}
 
 const GENDERS = new Set(['M', 'F', 'B', 'G', 'T', 'S', 'O', '']);
 /** The editor has no limits of its own; these leave room for any name a person would give. */
@@ -82,32 +70,19 @@ function birthDateOf(s: string): string | null {
 export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
   const { db } = ctx;
   const r = express.Router();
-  const ownStudy = db.prepare('SELECT * FROM studies WHERE id = ? AND owner_id = ?');
-  const assetsOf = db.prepare('SELECT * FROM assets WHERE study_id = ? ORDER BY id');
-
-  // The counts come from one aggregate; the asset rows themselves are never loaded here.
-  const myStudies = db.prepare(
-    `SELECT s.*,
-       (SELECT COUNT(*) FROM assets a WHERE a.study_id = s.id AND a.kind = 'image') AS images,
-       (SELECT COUNT(*) FROM assets a WHERE a.study_id = s.id AND a.kind = 'video') AS videos
-     FROM studies s WHERE s.owner_id = ? ORDER BY s.created DESC, s.id DESC`,
-  );
   r.get('/getMyUltraSound', auth, (req, res) => {
-    const studies = myStudies.all(req.userId) as (StudyRow & { images: number; videos: number })[];
-    res.json({ data: studies.map((s) => studyRecord(s, s)) });
+    res.json({ data: studiesOf(db, req.userId!).map((s) => studyRecord(s, s)) });
   });
 
   r.get('/getAssetData', auth, (req, res) => {
-    const study = ownStudy.get(idOf(queryText(req, 'studyId'), 'studyId'), req.userId) as
-      StudyRow | undefined;
+    const study = ownStudy(db, idOf(queryText(req, 'studyId'), 'studyId'), req.userId!);
     if (!study) {
       res.status(404).json({ status: 'Study not found', data: [] });
       return;
     }
-    res.json({ data: (assetsOf.all(study.id) as AssetRow[]).map(assetRecord) });
+    res.json({ data: assetsOf(db, study.id).map(assetRecord) });
   });
 
-  const byToken = db.prepare('SELECT * FROM studies WHERE token = ?');
   r.get('/getUltrasound', auth, (req, res) => {
     const reply = (getUltrasoundStatus: string) => res.json({ getUltrasoundStatus });
     const token = queryText(req, 'token').trim();
@@ -123,16 +98,13 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
     const taken = takeAll(budget);
     // The reply member carries the reason: the app shows it as it comes only on a 200.
     if (!taken.ok) return reply(`Too many attempts. Try again in ${taken.retryMinutes} minutes.`);
-    const study = token.length <= MAX_TOKEN ? (byToken.get(token) as StudyRow | undefined) : undefined;
+    const study = token.length <= MAX_TOKEN ? studyByToken(db, token) : undefined;
     // A claimed token gets this one answer whatever the birth date, so it tells nothing about
     // the mother who claimed it; an unknown token and a wrong birth date share the other one.
     if (study && study.owner_id !== null) return reply('This token has already been used');
     if (!study || study.patient_birth_date !== birthDate)
       return reply('The token or date of birth does not match our records');
-    const claimed = db
-      .prepare('UPDATE studies SET owner_id = ?, claimed_at = ? WHERE id = ? AND owner_id IS NULL')
-      .run(req.userId, nowText(), study.id);
-    if (claimed.changes !== 1) return reply('This token has already been used');
+    if (!claimStudy(db, study.id, req.userId!, nowText())) return reply('This token has already been used');
     for (const [throttle, key] of budget) throttle.refund(key);
     reply('success');
   });
@@ -141,16 +113,14 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
     const b = bodyOf(req);
     const shared = optText(b, 'shared');
     if (shared !== 'Y' && shared !== 'N') throw new HttpError(400, 'shared must be "Y" or "N"');
-    const changed = db
-      .prepare('UPDATE studies SET shared = ? WHERE id = ? AND owner_id = ?')
-      .run(shared, idOf(b.id, 'id'), req.userId);
+    const changed = setStudyShared(db, idOf(b.id, 'id'), req.userId!, shared);
     // The app shows this member as it is when it reads "error".
-    res.json({ changeStudyStatus: changed.changes === 1 ? 'success' : 'error' });
+    res.json({ changeStudyStatus: changed ? 'success' : 'error' });
   });
 
   r.post('/updateStudyDetails', auth, (req, res) => {
     const b = bodyOf(req);
-    const study = ownStudy.get(idOf(b.id, 'id'), req.userId) as StudyRow | undefined;
+    const study = ownStudy(db, idOf(b.id, 'id'), req.userId!);
     const reply = (changeStudyNameStatus: string) => res.json({ changeStudyNameStatus });
     if (!study) return reply('Study not found');
     const name = optText(b, 'name');
@@ -169,13 +139,12 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
       else if (isIsoDate(dueDate)) due = dueDate;
       else return reply('Due date must be YYYY-MM-DD');
     }
-    db.prepare('UPDATE studies SET name = ?, baby_name = ?, baby_gender = ?, due_date = ? WHERE id = ?').run(
-      name !== undefined ? name!.trim() : study.name,
-      babyName !== undefined ? (babyName ?? '') : study.baby_name,
-      babyGender !== undefined ? (babyGender ?? '') : study.baby_gender,
-      due,
-      study.id,
-    );
+    updateStudyDetails(db, study.id, {
+      name: name !== undefined ? name!.trim() : study.name,
+      babyName: babyName !== undefined ? (babyName ?? '') : study.baby_name,
+      babyGender: babyGender !== undefined ? (babyGender ?? '') : study.baby_gender,
+      dueDate: due,
+    });
     reply('success');
   });
 
@@ -184,20 +153,11 @@ export function studyRoutes(ctx: Ctx, auth: RequestHandler) {
     const lists = { visible: changesOf(b.visibility, 'visibility'), shared: changesOf(b.shared, 'shared') };
     const reply = (changeAssetStatus: string) => res.json({ changeAssetStatus });
     if (lists.visible.length === 0 && lists.shared.length === 0) return reply('No assets given');
-    const ownerOf = db.prepare(
-      'SELECT s.owner_id AS owner FROM assets a JOIN studies s ON s.id = a.study_id WHERE a.id = ?',
-    );
     // All or nothing: one foreign asset id refuses the whole request.
     for (const c of [...lists.visible, ...lists.shared]) {
-      const row = ownerOf.get(c.id) as { owner: number | null } | undefined;
-      if (!row || row.owner !== req.userId) return reply('Asset not found');
+      if (assetOwner(db, c.id) !== req.userId) return reply('Asset not found');
     }
-    const setVisible = db.prepare('UPDATE assets SET visible = ? WHERE id = ?');
-    const setShared = db.prepare('UPDATE assets SET shared = ? WHERE id = ?');
-    db.transaction(() => {
-      for (const c of lists.visible) setVisible.run(c.status, c.id);
-      for (const c of lists.shared) setShared.run(c.status, c.id);
-    })();
+    setAssetStatuses(db, lists);
     reply('success');
   });
 

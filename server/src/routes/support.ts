@@ -1,7 +1,7 @@
 import express from 'express';
 import type { RequestHandler } from 'express';
 import type { Ctx } from '../context.ts';
-import { nowText } from '../db.ts';
+import { insertContactRequest, insertFeedback } from '../data/forms.ts';
 import { HttpError, bodyOf, text } from '../http.ts';
 import { sendMessage } from '../outbox.ts';
 import { isCleanText, oneLine } from '../text.ts';
@@ -33,9 +33,7 @@ export function supportRoutes(ctx: Ctx, auth: RequestHandler) {
       res.json({ contactUsStatus: 'Please fill the details.' });
       return;
     }
-    db.prepare(
-      'INSERT INTO contact_requests (user_id, practice, email, phone, issue, user_name, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(req.userId, form.practice, form.email, form.phone, form.issue, form.userName, nowText());
+    insertContactRequest(db, req.userId, form);
     sendMessage(db, ctx.log, {
       to: ctx.supportEmail,
       kind: 'contact',
@@ -55,19 +53,14 @@ export function supportRoutes(ctx: Ctx, auth: RequestHandler) {
     if (!['1', '2', '3', '4', '5'].includes(ease)) throw new HttpError(400, 'answerEaseOfUse must be 1 to 5');
     if (contact !== 'Yes' && contact !== 'No')
       throw new HttpError(400, 'answerContactForFeedback must be Yes or No');
-    db.prepare(
-      `INSERT INTO feedback (user_id, question_ease_of_use, answer_ease_of_use, question_suggestion, answer_suggestion,
-         question_contact, answer_contact, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      req.userId,
-      bounded(b, 'questionEaseOfUse', true),
-      ease,
-      bounded(b, 'questionSuggestionImprovement', true),
-      bounded(b, 'answerSuggestionImprovement', true),
-      bounded(b, 'questionContactForFeedback', true),
-      contact,
-      nowText(),
-    );
+    insertFeedback(db, req.userId, {
+      questionEaseOfUse: bounded(b, 'questionEaseOfUse', true),
+      answerEaseOfUse: ease,
+      questionSuggestion: bounded(b, 'questionSuggestionImprovement', true),
+      answerSuggestion: bounded(b, 'answerSuggestionImprovement', true),
+      questionContact: bounded(b, 'questionContactForFeedback', true),
+      answerContact: contact,
+    });
     // The app expects the bare JSON value true.
     res.json(true);
   });
