@@ -16,6 +16,14 @@ export function statement(db: DB, sql: string): Database.Statement {
   return prepared;
 }
 
+/** Whether the query finds a row. */
+export const hasRow = (db: DB, sql: string, ...params: unknown[]): boolean =>
+  statement(db, sql).get(...params) !== undefined;
+
+/** Runs a write and gives how many rows it changed. */
+export const rowsChanged = (db: DB, sql: string, ...params: unknown[]): number =>
+  statement(db, sql).run(...params).changes;
+
 /** Ordered schema steps; an applied step is never edited, only followed by a new one. */
 const MIGRATIONS: { id: number; name: string; sql: string }[] = [
   {

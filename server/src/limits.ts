@@ -73,19 +73,42 @@ export interface Budget {
   clear(key: string): void;
 }
 
-/**
- * Fixed-window counters kept in memory. An attempt is counted before its outcome is known, so
- * parallel requests cannot slip past the budget; a success may give its count back.
- */
-export class Throttle implements Budget {
-  private readonly hits = new Map<string, { count: number; resetAt: number }>();
+/** The keys a budget counts, held in memory up to `maxKeys`; a new key makes room when it is full. */
+abstract class KeyedBudget<Entry> implements Budget {
+  protected readonly hits = new Map<string, Entry>();
 
   constructor(
     readonly limit: Limit,
     private readonly maxKeys = 100_000,
-    private readonly now: () => number = Date.now,
+    protected readonly now: () => number = Date.now,
   ) {}
 
+  abstract take(key: string): Taken;
+  abstract refund(key: string): void;
+
+  clear(key: string): void {
+    this.hits.delete(key);
+  }
+
+  /** Whether the entry no longer holds anything back at `t`. */
+  protected abstract isSpent(entry: Entry, t: number): boolean;
+
+  protected prune(t: number): void {
+    if (this.hits.size < this.maxKeys) return;
+    for (const [k, e] of this.hits) if (this.isSpent(e, t)) this.hits.delete(k);
+    // Still full: drop the oldest windows first (a Map keeps insertion order).
+    for (const k of this.hits.keys()) {
+      if (this.hits.size < this.maxKeys) break;
+      this.hits.delete(k);
+    }
+  }
+}
+
+/**
+ * Fixed-window counters kept in memory. An attempt is counted before its outcome is known, so
+ * parallel requests cannot slip past the budget; a success may give its count back.
+ */
+export class Throttle extends KeyedBudget<{ count: number; resetAt: number }> {
   /** Counts one attempt; answers the minutes to wait when the budget is spent (nothing counted then). */
   take(key: string): Taken {
     const t = this.now();
@@ -108,18 +131,8 @@ export class Throttle implements Budget {
     if (entry && entry.count > 0) entry.count--;
   }
 
-  clear(key: string): void {
-    this.hits.delete(key);
-  }
-
-  private prune(t: number): void {
-    if (this.hits.size < this.maxKeys) return;
-    for (const [k, e] of this.hits) if (e.resetAt <= t) this.hits.delete(k);
-    // Still full: drop the oldest windows first (a Map keeps insertion order).
-    for (const k of this.hits.keys()) {
-      if (this.hits.size < this.maxKeys) break;
-      this.hits.delete(k);
-    }
+  protected isSpent(entry: { resetAt: number }, t: number): boolean {
+    return entry.resetAt <= t;
   }
 }
 
@@ -130,21 +143,15 @@ const DAY_MS = 86_400_000;
  * that after its next `max`, and so on up to a day. A day without a lock forgets the doubling;
  * `clear` (a success) forgets everything.
  */
-export class BackoffThrottle implements Budget {
-  private readonly keys = new Map<
-    string,
-    { count: number; windowEnd: number; lockUntil: number; locks: number }
-  >();
-
-  constructor(
-    readonly limit: Limit,
-    private readonly maxKeys = 100_000,
-    private readonly now: () => number = Date.now,
-  ) {}
-
+export class BackoffThrottle extends KeyedBudget<{
+  count: number;
+  windowEnd: number;
+  lockUntil: number;
+  locks: number;
+}> {
   take(key: string): Taken {
     const t = this.now();
-    let entry = this.keys.get(key);
+    let entry = this.hits.get(key);
     if (entry && entry.lockUntil > t) {
       return { ok: false, retryMinutes: Math.max(1, Math.ceil((entry.lockUntil - t) / 60_000)) };
     }
@@ -152,7 +159,7 @@ export class BackoffThrottle implements Budget {
     if (!entry) {
       this.prune(t);
       entry = { count: 0, windowEnd: t + this.limit.minutes * 60_000, lockUntil: 0, locks: 0 };
-      this.keys.set(key, entry);
+      this.hits.set(key, entry);
     }
     if (entry.windowEnd <= t) {
       entry.count = 0;
@@ -171,7 +178,7 @@ export class BackoffThrottle implements Budget {
 
   /** Gives back the last counted attempt, and the lock it set if it was the one that did. */
   refund(key: string): void {
-    const entry = this.keys.get(key);
+    const entry = this.hits.get(key);
     if (!entry) return;
     if (entry.count > 0) {
       entry.count--;
@@ -183,17 +190,8 @@ export class BackoffThrottle implements Budget {
     }
   }
 
-  clear(key: string): void {
-    this.keys.delete(key);
-  }
-
-  private prune(t: number): void {
-    if (this.keys.size < this.maxKeys) return;
-    for (const [k, e] of this.keys) if (e.windowEnd <= t && e.lockUntil <= t) this.keys.delete(k);
-    for (const k of this.keys.keys()) {
-      if (this.keys.size < this.maxKeys) break;
-      this.keys.delete(k);
-    }
+  protected isSpent(entry: { windowEnd: number; lockUntil: number }, t: number): boolean {
+    return entry.windowEnd <= t && entry.lockUntil <= t;
   }
 }
 

@@ -2,6 +2,7 @@ import type { Ctx } from './context.ts';
 import { getMeta, setMeta } from './db.ts';
 import { sendMessage } from './outbox.ts';
 import { addStudy, newStudyToken } from './studies.ts';
+import type { NewUser } from './users.ts';
 import { addInvitation, createUser } from './users.ts';
 
 /** Demo accounts; printed at start. These are demo data, not server secrets. */
@@ -12,6 +13,19 @@ export const DEMO_LOGINS = [
 ] as const;
 
 export const DEMO_PATIENT = { phone: '+15551234567', birthDate: '1990-04-12' } as const;
+
+/** The profiles of the demo logins, in their order. */
+const DEMO_PROFILES: Omit<NewUser, 'email' | 'password'>[] = [
+  {
+    firstname: 'Emma',
+    lastname: 'Walker',
+    birthDate: DEMO_PATIENT.birthDate,
+    dueDate: '2026-09-14',
+    zipcode: '94110',
+  },
+  { firstname: 'Olivia', lastname: 'Grant', isGuest: 'true', birthDate: '1988-11-02', zipcode: '94103' },
+  { firstname: 'Sarah', lastname: 'Lopez', birthDate: '1992-06-30', dueDate: '2026-11-02', zipcode: '10001' },
+];
 
 const images = (from: number, n: number, privateSeeds: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({
@@ -26,33 +40,9 @@ export function seedDemo(ctx: Ctx): boolean {
   if (getMeta(db, 'demo_seeded')) return false;
   const opts = { dataDir: ctx.dataDir, appUrl: ctx.appUrl, log: ctx.log };
   db.transaction(() => {
-    const mom = createUser(db, {
-      email: DEMO_LOGINS[0].email,
-      password: DEMO_LOGINS[0].password,
-      firstname: 'Emma',
-      lastname: 'Walker',
-      birthDate: DEMO_PATIENT.birthDate,
-      dueDate: '2026-09-14',
-      zipcode: '94110',
-    });
-    const guest = createUser(db, {
-      email: DEMO_LOGINS[1].email,
-      password: DEMO_LOGINS[1].password,
-      firstname: 'Olivia',
-      lastname: 'Grant',
-      isGuest: 'true',
-      birthDate: '1988-11-02',
-      zipcode: '94103',
-    });
-    const sarah = createUser(db, {
-      email: DEMO_LOGINS[2].email,
-      password: DEMO_LOGINS[2].password,
-      firstname: 'Sarah',
-      lastname: 'Lopez',
-      birthDate: '1992-06-30',
-      dueDate: '2026-11-02',
-      zipcode: '10001',
-    });
+    const [mom, guest, sarah] = DEMO_LOGINS.map((login, i) =>
+      createUser(db, { email: login.email, password: login.password, ...DEMO_PROFILES[i]! }),
+    ) as [number, number, number];
 
     addStudy(db, opts, {
       ...DEMO_PATIENT,

@@ -1,7 +1,7 @@
 // The invitations table: one row per sent invitation (guest_id NULL) and one per guest who
 // accepted it, sharing the link id.
 import type { DB } from '../db.ts';
-import { nowText, statement } from '../db.ts';
+import { nowText, rowsChanged, statement } from '../db.ts';
 
 export interface InvitationRow {
   id: number;
@@ -68,6 +68,5 @@ export function invitationsOf(db: DB, inviterId: number): InvitationRow[] {
 
 /** Removes the link's invitation and its guests' access; gives how many rows went. */
 export function deleteInvitation(db: DB, linkId: string, inviterId: number): number {
-  return statement(db, 'DELETE FROM invitations WHERE link_id = ? AND inviter_id = ?').run(linkId, inviterId)
-    .changes;
+  return rowsChanged(db, 'DELETE FROM invitations WHERE link_id = ? AND inviter_id = ?', linkId, inviterId);
 }

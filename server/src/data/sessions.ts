@@ -1,6 +1,6 @@
 // The sessions table: one row per login; a token whose row is gone is refused.
 import type { DB } from '../db.ts';
-import { nowText, statement } from '../db.ts';
+import { hasRow, nowText, statement } from '../db.ts';
 
 /** Stores a new session and drops the user's expired ones, in one transaction. */
 export function insertSession(db: DB, id: string, userId: number, now: number, expiresAt: number): void {
@@ -22,11 +22,11 @@ export function endSessions(db: DB, userId: number, keep?: string): void {
 }
 
 export function isLiveSession(db: DB, id: string, userId: number, now: number): boolean {
-  return (
-    statement(db, 'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND expires_at > ?').get(
-      id,
-      userId,
-      now,
-    ) !== undefined
+  return hasRow(
+    db,
+    'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND expires_at > ?',
+    id,
+    userId,
+    now,
   );
 }

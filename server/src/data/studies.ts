@@ -1,7 +1,7 @@
 // The studies table and its assets: a clinic's upload, its token, its owner once claimed, and the
 // images and videos with their visibility.
 import type { DB } from '../db.ts';
-import { statement } from '../db.ts';
+import { rowsChanged, statement } from '../db.ts';
 
 export interface StudyRow {
   id: number;
@@ -141,20 +141,14 @@ export function studiesSharedWith(db: DB, guestId: number): StudyWithOwner[] {
 
 /** Gives the study to this account unless someone claimed it first; gives whether this call did. */
 export function claimStudy(db: DB, id: number, ownerId: number, at: string): boolean {
-  return (
-    statement(db, 'UPDATE studies SET owner_id = ?, claimed_at = ? WHERE id = ? AND owner_id IS NULL').run(
-      ownerId,
-      at,
-      id,
-    ).changes === 1
-  );
+  const sql = 'UPDATE studies SET owner_id = ?, claimed_at = ? WHERE id = ? AND owner_id IS NULL';
+  return rowsChanged(db, sql, ownerId, at, id) === 1;
 }
 
 /** Shares or unshares the account's own study; gives whether it was hers. */
 export function setStudyShared(db: DB, id: number, ownerId: number, shared: 'Y' | 'N'): boolean {
   return (
-    statement(db, 'UPDATE studies SET shared = ? WHERE id = ? AND owner_id = ?').run(shared, id, ownerId)
-      .changes === 1
+    rowsChanged(db, 'UPDATE studies SET shared = ? WHERE id = ? AND owner_id = ?', shared, id, ownerId) === 1
   );
 }
 

@@ -1,6 +1,6 @@
 // The users table: accounts, their password hashes and profiles.
 import type { DB } from '../db.ts';
-import { nowText, statement } from '../db.ts';
+import { hasRow, nowText, rowsChanged, statement } from '../db.ts';
 import { endSessions } from './sessions.ts';
 
 export interface UserRow {
@@ -81,10 +81,7 @@ export function userById(db: DB, id: number): UserRow | undefined {
 
 /** Whether an account other than `exceptId` has an address that looks like this skeleton. */
 export function hasOtherLookAlike(db: DB, skeleton: string, exceptId: number): boolean {
-  return (
-    statement(db, 'SELECT id FROM users WHERE email_skeleton = ? AND id <> ?').get(skeleton, exceptId) !==
-    undefined
-  );
+  return hasRow(db, 'SELECT id FROM users WHERE email_skeleton = ? AND id <> ?', skeleton, exceptId);
 }
 
 export function userName(db: DB, id: number): { firstname: string; lastname: string } | undefined {
@@ -132,12 +129,8 @@ export function replacePasswordHash(
 ): boolean {
   return db
     .transaction(() => {
-      const set = statement(db, 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-        hash,
-        id,
-        expected,
-      );
-      if (set.changes !== 1) return false;
+      const sql = 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?';
+      if (rowsChanged(db, sql, hash, id, expected) !== 1) return false;
       endSessions(db, id, keepSession);
       return true;
     })
