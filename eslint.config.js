@@ -44,7 +44,7 @@ const colorNames = [
   .join(' ')
   .split(' ');
 
-const colorValue = 'Name a colour role from components/colors.ts instead of a colour value.';
+const colorValue = 'Name a colour role from components/kit/colors.ts instead of a colour value.';
 const themeValues = [
   { selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\()/]', message: colorValue },
   {
@@ -54,18 +54,18 @@ const themeValues = [
   { selector: `Literal[value=/^\\s*(${colorNames.join('|')})\\s*$/i]`, message: colorValue },
   {
     selector: "Property[key.name='fontSize'] > :matches(Literal, UnaryExpression, TemplateLiteral)",
-    message: 'Take the size from fontSizes in components/theme.ts.',
+    message: 'Take the size from fontSizes in components/kit/theme.ts.',
   },
   {
     selector:
       'Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > :matches(Literal, UnaryExpression, TemplateLiteral)',
-    message: 'Take the radius from radii in components/theme.ts.',
+    message: 'Take the radius from radii in components/kit/theme.ts.',
   },
 ];
 
 const barsOutsideScreen = [
-  { name: '@/components/CustomStatusBar', message: 'Draw the bars with Screen.' },
-  { name: '@/components/TopBar', importNames: ['TopBar'], message: 'Draw the bars with Screen.' },
+  { name: '@/components/kit/CustomStatusBar', message: 'Draw the bars with Screen.' },
+  { name: '@/components/kit/TopBar', importNames: ['TopBar'], message: 'Draw the bars with Screen.' },
 ];
 
 module.exports = defineConfig([
@@ -123,10 +123,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // The look comes from the theme: colours are roles in components/colors.ts, text sizes and
-    // corner radii steps of components/theme.ts; a value written anywhere else is a copy of one.
+    // The look comes from the theme: colours are roles in components/kit/colors.ts, text sizes and
+    // corner radii steps of components/kit/theme.ts; a value written anywhere else is a copy of one.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/colors.ts', 'src/components/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/components/kit/colors.ts',
+      'src/components/kit/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues] },
   },
   {

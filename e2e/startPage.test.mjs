@@ -249,12 +249,12 @@ test('a signed-out start that nobody touches loads the login group alone; fillin
   await page.getByPlaceholder('Email ID').focus();
   // The login call's client, and the tabs, the hub and the two lists it opens.
   await page.waitForFunction(() =>
-    ['httpClient', 'replySchemas', 'MainTabs', 'Home', 'FriendsUltraSound'].every((name) =>
+    ['httpClient', 'allReplies', 'MainTabs', 'Home', 'FriendsUltraSound'].every((name) =>
       performance
         .getEntriesByType('resource')
         .some((entry) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(entry.name).pathname)),
     ),
   );
-  assert.ok(!(await chunks()).includes('kit'), "the viewers' code waits for the sign-in");
+  assert.ok(!(await chunks()).includes('heavyViews'), "the viewers' code waits for the sign-in");
   await context.close();
 });

@@ -2,7 +2,7 @@ const { describe, expect, it } = require('@jest/globals');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { fontFiles, footerFontFiles } = require('@/components/fonts');
+const { fontFiles, footerFontFiles } = require('@/components/kit/fonts');
 
 const { codePointsOf } = require('./cmap');
 const { FACES, ICONS, OUT_DIR, cutFile, packageFile, textCodePoints } = require('./fontPlan');
@@ -12,7 +12,7 @@ const root = path.dirname(require.resolve('../../package.json'));
 const recut = 'cut them again: node scripts/assets/fonts.mjs';
 
 describe('the icon name scan', () => {
-  const icon = "import Ionicons from '@/components/Icon';\n";
+  const icon = "import Ionicons from '@/components/kit/Icon';\n";
   it.each([
     { when: 'a literal name', code: `${icon}<Ionicons name="add" size={24} />`, names: ['add'] },
     {
@@ -23,12 +23,12 @@ describe('the icon name scan', () => {
     {
       when: 'the icon module under another name, by a relative path',
       file: 'src/components/media/Thing.tsx',
-      code: 'import Glyph from \'../Icon\';\n<Glyph name="pause" />',
+      code: 'import Glyph from \'../kit/Icon\';\n<Glyph name="pause" />',
       names: ['pause'],
     },
     {
       when: 'a row glyph',
-      code: 'import { RowGlyph } from \'@/components/RowGlyph\';\n<RowGlyph name="image-outline" size={16} />',
+      code: 'import { RowGlyph } from \'@/components/kit/RowGlyph\';\n<RowGlyph name="image-outline" size={16} />',
       names: ['image-outline'],
     },
     {
@@ -54,7 +54,7 @@ describe('the icon name scan', () => {
   });
 
   it('lists a name given by a variable with its place, as the cut cannot see it', () => {
-    const code = "import Ionicons from '@/components/Icon';\n\n<Ionicons name={picked} size={20} />";
+    const code = "import Ionicons from '@/components/kit/Icon';\n\n<Ionicons name={picked} size={20} />";
     expect(iconNamesIn('src/screens/area/Thing.tsx', code)).toEqual({
       names: [],
       variables: [{ file: 'src/screens/area/Thing.tsx', line: 3, expression: 'picked' }],

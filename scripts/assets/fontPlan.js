@@ -4,7 +4,7 @@ const path = require('node:path');
 
 const OUT_DIR = 'src/assets/fonts';
 
-/** The text faces the app uses (components/fonts.ts), by family name, from their packages. */
+/** The text faces the app uses (components/kit/fonts.ts), by family name, from their packages. */
 const FACES = {
   Quicksand_400Regular: '@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf',
   Quicksand_500Medium: '@expo-google-fonts/quicksand/500Medium/Quicksand_500Medium.ttf',

@@ -8,8 +8,8 @@ const ts = require('typescript');
 
 /** The icon module and the row glyph: the two components that take an icon name. */
 const ICON_MODULES = [
-  { module: 'src/components/Icon', imported: 'default' },
-  { module: 'src/components/RowGlyph', imported: 'RowGlyph' },
+  { module: 'src/components/kit/Icon', imported: 'default' },
+  { module: 'src/components/kit/RowGlyph', imported: 'RowGlyph' },
 ];
 
 /** The project path an import of `file` names, without extension; undefined for a package. */
@@ -24,7 +24,7 @@ function importedPath(file, specifier) {
  * wrote as a literal (a `<RowGlyph name=…>` or an action's `icon: …`), which the scan finds there.
  */
 const PASSED_ON = [
-  { file: 'src/components/RowGlyph.tsx', expression: 'name' },
+  { file: 'src/components/kit/RowGlyph.tsx', expression: 'name' },
   { file: 'src/screens/ultrasounds/ActionBar.tsx', expression: 'icon' },
 ];
 

@@ -9,7 +9,7 @@ import {
   repeatDiffers,
 } from '../../shared/passwordRules.ts';
 
-// The app's palette (src/components/colors.ts).
+// The app's palette (src/components/kit/colors.ts).
 const palette = {
   text: '#3B619D',
   accent: '#ec9d75',

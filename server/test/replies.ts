@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as v from 'valibot';
-import * as account from '../../src/screens/account/replies.ts';
-import * as friends from '../../src/screens/friends/replies.ts';
-import * as support from '../../src/screens/support/replies.ts';
-import * as ultrasounds from '../../src/screens/ultrasounds/replies.ts';
+import * as account from '../../src/screens/account/accountReplies.ts';
+import * as friends from '../../src/screens/friends/invitationReplies.ts';
+import * as support from '../../src/screens/support/supportReplies.ts';
+import * as ultrasounds from '../../src/screens/ultrasounds/studyReplies.ts';
 
 // The app's own reply schemas, by the operation that answers with them: every successful reply of
 // these tests is parsed with them (see `checkReply`), so the server and the app cannot drift apart.

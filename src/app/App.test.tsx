@@ -11,7 +11,7 @@ import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
 
-import { guestStudy } from '@/screens/friends/testRecords';
+import { guestStudy } from '@test/records';
 
 import { App } from './App';
 import { navigationRef } from './Navigation';

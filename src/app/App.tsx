@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { lockPortrait } from '@/components/orientation';
+import { lockPortrait } from '@/components/platform/orientation';
 import { AlertHost } from '@/state/AlertHost';
 import { CustomSnackBar } from '@/state/CustomSnackBar';
 import { useAppDispatch, useAppSelector } from '@/state/store';

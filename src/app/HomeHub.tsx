@@ -1,13 +1,13 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner } from '@/components/AdBanner';
-import { BANNER_HEIGHT } from '@/components/bannerHeight';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import { Screen } from '@/components/Screen';
+import { AdBanner } from '@/components/ads/AdBanner';
+import { BANNER_HEIGHT } from '@/components/ads/bannerHeight';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import { Screen } from '@/components/kit/Screen';
 import { useAppSelector } from '@/state/store';
 
 import { preloadRoute, type PreloadedRoute } from './routePreloader/press';

@@ -16,14 +16,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { MainRegion } from '@/components/MainRegion';
-import { ScreenShownContext } from '@/components/screenShown';
-import { fonts } from '@/components/fonts';
-import { Screen } from '@/components/Screen';
-import { useBackToTabs } from '@/components/useBackToTabs';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { MainRegion } from '@/components/kit/MainRegion';
+import { ScreenShownContext } from '@/components/navigation/screenShown';
+import { fonts } from '@/components/kit/fonts';
+import { Screen } from '@/components/kit/Screen';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import { useAppSelector } from '@/state/store';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';

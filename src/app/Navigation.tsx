@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useSyncExternalStore } from 'react';
 
-import { MainRegion } from '@/components/MainRegion';
+import { MainRegion } from '@/components/kit/MainRegion';
 
 import { whenFormUsed } from './formUse';
 import { linkRoutes } from './links';

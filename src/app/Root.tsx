@@ -2,8 +2,8 @@ import { Dimensions, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppColumn } from '@/components/AppColumn';
-import { watchModalAttributes } from '@/components/modalAttributes';
+import { AppColumn } from '@/components/kit/AppColumn';
+import { watchModalAttributes } from '@/components/platform/modalAttributes';
 import { store } from '@/state/store';
 
 import { App } from './App';

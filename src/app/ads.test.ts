@@ -3,7 +3,7 @@ import { adSdk } from '@test/mocks/ads';
 import { configureAds } from './ads';
 
 // Recorded beside the SDK's calls, so the order shows that banners may ask only once it started.
-jest.mock('@/components/adsAllowed', () => ({
+jest.mock('@/components/ads/adsAllowed', () => ({
   allowAds: () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
     require('@test/mocks/ads').adSdk.calls.push({ call: 'allowAds (banners may ask)', args: [] });

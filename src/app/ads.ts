@@ -1,6 +1,6 @@
 import mobileAds, { AdsConsent, MaxAdContentRating } from 'react-native-google-mobile-ads';
 
-import { allowAds } from '@/components/adsAllowed';
+import { allowAds } from '@/components/ads/adsAllowed';
 
 const requestConfiguration = {
   maxAdContentRating: MaxAdContentRating.PG,

@@ -12,7 +12,7 @@ import { makeStore } from '@/state/store';
 import { fakeApi } from '@test/fakeApi';
 import { renderScreen } from '@test/renderScreen';
 
-jest.mock('@/components/AdBanner', () => ({ AdBanner: () => null }));
+jest.mock('@/components/ads/AdBanner', () => ({ AdBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

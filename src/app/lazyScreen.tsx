@@ -1,9 +1,9 @@
 import { memo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { lazyPart, type LazyPart } from '@/components/lazyPart';
-import { Spinner } from '@/components/Spinner';
+import { colors } from '@/components/kit/colors';
+import { lazyPart, type LazyPart } from '@/components/lazy/lazyPart';
+import { Spinner } from '@/components/kit/Spinner';
 
 /**
  * Loads a screen's code on first use; on the web each screen becomes its own chunk, so the

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { fontFiles } from '@/components/fonts';
+import { fontFiles } from '@/components/kit/fonts';
 
 const root = path.join(__dirname, '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
@@ -17,7 +17,7 @@ const preloads = Array.from(
 );
 
 // The file fonts.ts has the bundle carry for each face, as a project path.
-const fontsModule = readFileSync(path.join(root, 'src', 'components', 'fonts.ts'), 'utf8');
+const fontsModule = readFileSync(path.join(root, 'src', 'components', 'kit', 'fonts.ts'), 'utf8');
 const bundledFile = (face: string) => {
   const match = new RegExp(`\\b${face}: (?:\\w+\\()?require\\('@/([^']+)'\\)`).exec(fontsModule);
   return match ? path.join(root, 'src', match[1]) : undefined;

@@ -1,4 +1,4 @@
-import { fontFiles } from '@/components/fonts';
+import { fontFiles } from '@/components/kit/fonts';
 
 // The page declares these faces by the addresses the export gives their files (public/index.html):
 // naming them here keeps the files in the export, which drops assets no module refers to.

@@ -4,7 +4,7 @@ import { writeItem } from '@/state/storage';
 import { fakeApi, type Answer } from '@test/fakeApi';
 
 import { call, type CallRequest } from './http';
-import { Id, record } from './replyShapes';
+import { Id, record } from './replySchemaParts';
 
 // A reply shaped like the app's list replies: a record with a list of records.
 const ListReply = record({ data: v.array(record({ id: Id, name: v.nullish(v.string()) })) });
@@ -138,9 +138,9 @@ describe('call', () => {
 
     it('fails with "network" when the schema code does not arrive, the reply notwithstanding', async () => {
       fakeApi.answer('GET', '/getList', { status: 200, body: { data: [] } });
-      const missing = () => Promise.reject(new Error('Loading module replySchemas failed.'));
+      const missing = () => Promise.reject(new Error('Loading module allReplies failed.'));
       expect(await call('getList', get(), missing)).toEqual({ ok: false, reason: 'network' });
-      expect(warn.mock.calls).toEqual([['getList failed:', 'Loading module replySchemas failed.']]);
+      expect(warn.mock.calls).toEqual([['getList failed:', 'Loading module allReplies failed.']]);
     });
   });
 

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { DialogCard } from '@/components/DialogCard';
-import { fonts } from '@/components/fonts';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { DialogCard } from '@/components/kit/DialogCard';
+import { fonts } from '@/components/kit/fonts';
 
 import { getOpenAlerts, pressAlertButton, subscribeAlerts } from './alerts';
 

@@ -1,4 +1,4 @@
-import { textOf } from '@/components/textOf';
+import { textOf } from '@/components/forms/textOf';
 
 import { keys } from './keys';
 import { setAuthInfo, type SessionRecord } from './main';

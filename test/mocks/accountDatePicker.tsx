@@ -14,7 +14,7 @@ let nextDay = new Date(2001, 6, 4);
 
 jest.mock('react-native-modal-datetime-picker', () => {
   const { Pressable, Text, View } = require('react-native');
-  const { toDayText } = require('@/components/dates');
+  const { toDayText } = require('@/components/kit/dates');
   return {
     __esModule: true,
     default: ({ isVisible, date, maximumDate, onConfirm, onCancel }: MockPickerProps) =>

@@ -1,5 +1,5 @@
-import { mediaKit } from '@/components/media';
-import { loadReplySchemas } from '@/screens/replyLoader';
+import { mediaKit } from '@/components/media/viewerParts';
+import { loadReplySchemas } from '@/screens/lazyReplies';
 import { loadHttpClient } from '@/services/http';
 
 import * as S from '../screens';

@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-nat
 
 import { isVideo } from '@/services/assetUrl';
 
-import { useColumnWidth } from '../AppColumn';
-import { CheckBox } from '../CheckBox';
-import { colors } from '../colors';
+import { useColumnWidth } from '../kit/AppColumn';
+import { CheckBox } from '../kit/CheckBox';
+import { colors } from '../kit/colors';
 
 import { CHECKBOX_TINT } from './checkboxTint';
 import { mediaTexts } from './texts';

@@ -4,11 +4,11 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { colors } from '../colors';
-import { spacing } from '../spacing';
-import { fontSizes } from '../theme';
-import { modalName } from '../modalAttributes';
-import { fonts } from '../fonts';
+import { colors } from '../kit/colors';
+import { spacing } from '../kit/spacing';
+import { fontSizes } from '../kit/theme';
+import { modalName } from '../platform/modalAttributes';
+import { fonts } from '../kit/fonts';
 
 import { PageButtons } from './PageButtons';
 import { usePagingKeys } from './pagingKeys';

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../colors';
-import { Spinner } from '../Spinner';
+import { colors } from '../kit/colors';
+import { Spinner } from '../kit/Spinner';
 
 import { PageButtons } from './PageButtons';
 import { usePagingKeys } from './pagingKeys';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../colors';
-import { radii } from '../theme';
-import Ionicons from '../Icon';
+import { colors } from '../kit/colors';
+import { radii } from '../kit/theme';
+import Ionicons from '../kit/Icon';
 
 import type { SwipeDirection } from './swipe';
 import { mediaTexts } from './texts';

@@ -5,12 +5,12 @@ import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../colors';
-import { spacing } from '../spacing';
-import { fontSizes, radii } from '../theme';
-import Ionicons from '../Icon';
-import { Spinner } from '../Spinner';
-import { fonts } from '../fonts';
+import { colors } from '../kit/colors';
+import { spacing } from '../kit/spacing';
+import { fontSizes, radii } from '../kit/theme';
+import Ionicons from '../kit/Icon';
+import { Spinner } from '../kit/Spinner';
+import { fonts } from '../kit/fonts';
 
 import { formatPlayerTime, seekTarget } from './playerTime';
 import { startPlayback } from './startPlayback';

@@ -1,7 +1,7 @@
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../colors';
+import { colors } from '../kit/colors';
 
 type Props = {
   /** File address; null when none can be built (the tile then stays empty). */

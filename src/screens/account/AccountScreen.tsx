@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { CustomModal } from '@/components/CustomModal';
-import { fonts } from '@/components/fonts';
-import { textOf } from '@/components/textOf';
-import { Screen } from '@/components/Screen';
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { CustomModal } from '@/components/kit/CustomModal';
+import { fonts } from '@/components/kit/fonts';
+import { textOf } from '@/components/forms/textOf';
+import { Screen } from '@/components/kit/Screen';
+import { useScreenLoad } from '@/components/navigation/useScreenLoad';
 import { deleteAccountAndSignOut, signOut } from '@/state/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
 import { deleteAccount, getProfileData } from './accountCalls';
-import type { ProfileRecord } from './replies';
+import type { ProfileRecord } from './accountReplies';
 import { PressableItem } from './PressableItem';
 import { texts } from './texts';
 

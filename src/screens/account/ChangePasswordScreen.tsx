@@ -2,17 +2,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import { HintLine } from '@/components/HintLine';
-import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { MaskedInput, PasswordInput } from '@/components/PasswordInput';
-import { Screen } from '@/components/Screen';
-import { useBackToTabs } from '@/components/useBackToTabs';
-import { usePasswordVisibility } from '@/components/usePasswordVisibility';
+import { Button } from '@/components/kit/Button';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import { HintLine } from '@/components/kit/HintLine';
+import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
+import { MaskedInput, PasswordInput } from '@/components/kit/PasswordInput';
+import { Screen } from '@/components/kit/Screen';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
+import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 

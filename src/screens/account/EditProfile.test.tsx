@@ -2,7 +2,7 @@ import { pickDate } from '@test/mocks/accountDatePicker';
 import { chooseFromDropdown } from '@test/mocks/accountDropdown';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { toDayText } from '@/components/dates';
+import { toDayText } from '@/components/kit/dates';
 import { setAuthInfo } from '@/state/main';
 import { readItem, writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';

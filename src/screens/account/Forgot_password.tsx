@@ -2,14 +2,14 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import { Input } from '@/components/Input';
-import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { Screen } from '@/components/Screen';
+import { Button } from '@/components/kit/Button';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import { Input } from '@/components/kit/Input';
+import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
+import { Screen } from '@/components/kit/Screen';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 

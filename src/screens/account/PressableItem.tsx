@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import Ionicons from '@/components/Icon';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import Ionicons from '@/components/kit/Icon';
 
 type Props = {
   label: string;

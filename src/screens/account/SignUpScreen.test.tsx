@@ -2,7 +2,7 @@ import { pickDate } from '@test/mocks/accountDatePicker';
 import { chooseFromDropdown } from '@test/mocks/accountDropdown';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { toDayText } from '@/components/dates';
+import { toDayText } from '@/components/kit/dates';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
 import { fixture } from '@test/fixtures';

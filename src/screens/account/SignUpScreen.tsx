@@ -12,22 +12,22 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { DateField } from '@/components/DateField';
-import { Dropdown } from '@/components/Dropdown';
-import { fonts } from '@/components/fonts';
-import { HintLine } from '@/components/HintLine';
-import { Input } from '@/components/Input';
-import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
-import { modalName } from '@/components/modalAttributes';
-import { PasswordInput } from '@/components/PasswordInput';
-import { firstError, showsHint, type Rule } from '@/components/rules';
-import { Screen } from '@/components/Screen';
-import { TAndC } from '@/components/TAndC';
-import { usePasswordVisibility } from '@/components/usePasswordVisibility';
+import { Button } from '@/components/kit/Button';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { DateField } from '@/components/kit/DateField';
+import { Dropdown } from '@/components/kit/Dropdown';
+import { fonts } from '@/components/kit/fonts';
+import { HintLine } from '@/components/kit/HintLine';
+import { Input } from '@/components/kit/Input';
+import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
+import { modalName } from '@/components/platform/modalAttributes';
+import { PasswordInput } from '@/components/kit/PasswordInput';
+import { firstError, showsHint, type Rule } from '@/components/forms/fieldRules';
+import { Screen } from '@/components/kit/Screen';
+import { TAndC } from '@/components/terms/TAndC';
+import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';

@@ -1,4 +1,4 @@
-import { areaReplies } from '@/screens/replyLoader';
+import { areaReplies } from '@/screens/lazyReplies';
 import { call, type Auth } from '@/services/http';
 
 const reply = areaReplies('account');

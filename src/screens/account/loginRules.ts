@@ -1,4 +1,4 @@
-import { isWellFormedEmail, type Rule } from '@/components/rules';
+import { isWellFormedEmail, type Rule } from '@/components/forms/fieldRules';
 
 import { texts } from './texts';
 

@@ -1,4 +1,4 @@
-import { firstError } from '@/components/rules';
+import { firstError } from '@/components/forms/fieldRules';
 
 import { isValidEmailAddress } from './emailAddress';
 import { isResetAddress } from './forgotPasswordRules';

@@ -8,7 +8,7 @@ import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { Accepted } from './Accepted';
-import { invitation } from './testRecords';
+import { invitation } from '@test/records';
 
 // One pending invitation and one accepted one whose first record has a null address.
 const list = [

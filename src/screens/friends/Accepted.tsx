@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AdBanner } from '@/components/AdBanner';
-import { BANNER_HEIGHT } from '@/components/bannerHeight';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { CustomModal } from '@/components/CustomModal';
-import Ionicons from '@/components/Icon';
+import { AdBanner } from '@/components/ads/AdBanner';
+import { BANNER_HEIGHT } from '@/components/ads/bannerHeight';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { CustomModal } from '@/components/kit/CustomModal';
+import Ionicons from '@/components/kit/Icon';
 import { useAppDispatch } from '@/state/store';
 
 import { InvitationCard } from './InvitationCard';

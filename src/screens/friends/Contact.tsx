@@ -1,10 +1,10 @@
 import { Checkbox } from 'expo-checkbox';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { fonts } from '@/components/fonts';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
 
 import { contactName, isInSelection } from './contactList';
 import type { PhoneContact } from './contacts.types';

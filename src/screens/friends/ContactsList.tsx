@@ -2,14 +2,14 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { CustomModal } from '@/components/CustomModal';
-import { fonts } from '@/components/fonts';
-import { Screen } from '@/components/Screen';
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { Button } from '@/components/kit/Button';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { CustomModal } from '@/components/kit/CustomModal';
+import { fonts } from '@/components/kit/fonts';
+import { Screen } from '@/components/kit/Screen';
+import { useScreenLoad } from '@/components/navigation/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 

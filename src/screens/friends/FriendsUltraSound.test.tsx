@@ -10,7 +10,7 @@ import { fakeApi } from '@test/fakeApi';
 import { renderScreen } from '@test/renderScreen';
 
 import { FriendsUltraSound } from './FriendsUltraSound';
-import { guestStudy } from './testRecords';
+import { guestStudy } from '@test/records';
 
 const Tab = createBottomTabNavigator();
 

@@ -22,16 +22,16 @@ import {
 } from 'react-native';
 
 import type { TabParamList } from '@/app/routes';
-import { AdBanner } from '@/components/AdBanner';
-import { BANNER_HEIGHT } from '@/components/bannerHeight';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { Spinner } from '@/components/Spinner';
-import { fonts } from '@/components/fonts';
-import { RowGlyph } from '@/components/RowGlyph';
-import { Screen } from '@/components/Screen';
-import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
+import { AdBanner } from '@/components/ads/AdBanner';
+import { BANNER_HEIGHT } from '@/components/ads/bannerHeight';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { Spinner } from '@/components/kit/Spinner';
+import { fonts } from '@/components/kit/fonts';
+import { RowGlyph } from '@/components/kit/RowGlyph';
+import { Screen } from '@/components/kit/Screen';
+import { useScreenLoad, type LoadTurn } from '@/components/navigation/useScreenLoad';
 import { showAlert } from '@/state/alerts';
 import { saveGuestStudyId } from '@/state/main';
 import { useAppDispatch } from '@/state/store';

@@ -12,7 +12,7 @@ import { fakeApi } from '@test/fakeApi';
 import { renderScreen } from '@test/renderScreen';
 
 import { FriendsUltraSoundDetail } from './FriendsUltraSoundDetail';
-import { guestStudy } from './testRecords';
+import { guestStudy } from '@test/records';
 import type { GuestStudyRecord } from './types';
 
 const BASE = 'http://127.0.0.1:4000/assets/7/tok7/';

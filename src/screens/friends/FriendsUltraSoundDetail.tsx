@@ -2,13 +2,13 @@ import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { Spinner } from '@/components/Spinner';
-import { fonts } from '@/components/fonts';
-import { Screen } from '@/components/Screen';
-import { useBackToTabs } from '@/components/useBackToTabs';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { Spinner } from '@/components/kit/Spinner';
+import { fonts } from '@/components/kit/fonts';
+import { Screen } from '@/components/kit/Screen';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import {
   AssetGrid,
   FullImageView,
@@ -18,8 +18,8 @@ import {
   useLayerHistory,
   type GridAsset,
   type Layer,
-} from '@/components/media';
-import { useScreenLoad } from '@/components/useScreenLoad';
+} from '@/components/media/viewerParts';
+import { useScreenLoad } from '@/components/navigation/useScreenLoad';
 import type { RootParamList } from '@/app/routes';
 import { assetUrl, isVideo } from '@/services/assetUrl';
 import { sameId } from '@/services/ids';

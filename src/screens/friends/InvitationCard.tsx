@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { fontSizes, radii } from '@/components/theme';
-import { fonts } from '@/components/fonts';
+import { colors } from '@/components/kit/colors';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
 
 /** One invitation row: its address or number at the left, the row's control at the right. */
 export function InvitationCard({ iMail, children }: { iMail: string | null; children: ReactNode }) {

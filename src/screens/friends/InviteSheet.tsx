@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { columnWide } from '@/components/AppColumn';
-import { Button } from '@/components/Button';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import Ionicons from '@/components/Icon';
-import { modalName } from '@/components/modalAttributes';
-import { HintLine } from '@/components/HintLine';
-import { Input } from '@/components/Input';
+import { columnWide } from '@/components/kit/AppColumn';
+import { Button } from '@/components/kit/Button';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import Ionicons from '@/components/kit/Icon';
+import { modalName } from '@/components/platform/modalAttributes';
+import { HintLine } from '@/components/kit/HintLine';
+import { Input } from '@/components/kit/Input';
 
 import { texts } from './texts';
 import { showsEntryHint, type FormMode } from './validators';

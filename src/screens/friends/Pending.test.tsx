@@ -8,7 +8,7 @@ import { fixture } from '@test/fixtures';
 import { renderScreen } from '@test/renderScreen';
 
 import { Pending } from './Pending';
-import { invitation } from './testRecords';
+import { invitation } from '@test/records';
 
 const list = [
   invitation(6, 'P1', 'cat@example.com'),

@@ -11,7 +11,7 @@ import {
   sendInvitationToMobileNumber,
   sendInviteLink,
 } from './invitationCalls';
-import { guestStudiesOf } from './replies';
+import { guestStudiesOf } from './invitationReplies';
 
 // What every call does with odd replies is tested once, with the gateway (services/http.test.ts).
 

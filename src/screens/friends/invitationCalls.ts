@@ -1,4 +1,4 @@
-import { areaReplies, loadReplySchemas } from '@/screens/replyLoader';
+import { areaReplies, loadReplySchemas } from '@/screens/lazyReplies';
 import { call, queryValue } from '@/services/http';
 
 import { joinEntries } from './invitations';

@@ -5,7 +5,7 @@ import type {
   GuestStudyRecord as GuestStudySchema,
   Id as IdSchema,
   InvitationRecord as InvitationSchema,
-} from './replies';
+} from './invitationReplies';
 
 /** Ids come as numbers or decimal texts; compare them with `sameId`. */
 export type Id = v.InferOutput<typeof IdSchema>;
@@ -13,7 +13,7 @@ export type Id = v.InferOutput<typeof IdSchema>;
 /** One image or video of a shared study; only these members are read on the guest side. */
 export type GuestAsset = v.InferOutput<typeof GuestAssetSchema>;
 
-/** One study that its owner shares with the signed-in user (see `replies.ts`). */
+/** One study that its owner shares with the signed-in user (see `invitationReplies.ts`). */
 export type GuestStudyRecord = v.InferOutput<typeof GuestStudySchema>;
 
 /** A shared study as the friends list holds it: with its creation date text. */

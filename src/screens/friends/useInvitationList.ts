@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useScreenLoad } from '@/components/useScreenLoad';
+import { useScreenLoad } from '@/components/navigation/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useColumnWidth } from '@/components/AppColumn';
-import { fonts } from '@/components/fonts';
-import { HtmlList } from '@/components/HtmlList';
-import { InfoHeading, InfoParagraph, infoTextStyle } from '@/components/InfoText';
+import { useColumnWidth } from '@/components/kit/AppColumn';
+import { fonts } from '@/components/kit/fonts';
+import { HtmlList } from '@/components/infoPages/HtmlList';
+import { InfoHeading, InfoParagraph, infoTextStyle } from '@/components/infoPages/InfoText';
 
 import { InfoPage, PAGE_PADDING } from './InfoPage';
 import { aboutTexts, texts } from './texts';

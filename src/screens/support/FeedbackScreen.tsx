@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AdBanner } from '@/components/AdBanner';
-import { BANNER_HEIGHT } from '@/components/bannerHeight';
-import { Button } from '@/components/Button';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import { inputBox } from '@/components/Input';
-import { PaperRoot } from '@/components/PaperRoot';
-import { RadioMark } from '@/components/RadioMark';
-import { Screen } from '@/components/Screen';
-import { useBackToTabs } from '@/components/useBackToTabs';
+import { AdBanner } from '@/components/ads/AdBanner';
+import { BANNER_HEIGHT } from '@/components/ads/bannerHeight';
+import { Button } from '@/components/kit/Button';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import { inputBox } from '@/components/kit/Input';
+import { PaperRoot } from '@/components/kit/PaperRoot';
+import { RadioMark } from '@/components/kit/RadioMark';
+import { Screen } from '@/components/kit/Screen';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 

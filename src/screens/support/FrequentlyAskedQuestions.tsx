@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { InfoHeading, InfoParagraph, InfoTitle } from '@/components/InfoText';
-import { LINK_COLOR, MailLink } from '@/components/MailLink';
-import { fonts } from '@/components/fonts';
+import { InfoHeading, InfoParagraph, InfoTitle } from '@/components/infoPages/InfoText';
+import { LINK_COLOR, MailLink } from '@/components/infoPages/MailLink';
+import { fonts } from '@/components/kit/fonts';
 
 import { InfoPage } from './InfoPage';
 import { faqTexts, texts } from './texts';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { InfoFooter, InfoLogo } from '@/components/InfoText';
-import { Screen } from '@/components/Screen';
-import { spacing } from '@/components/spacing';
-import { useBackToTabs } from '@/components/useBackToTabs';
+import { InfoFooter, InfoLogo } from '@/components/infoPages/InfoText';
+import { Screen } from '@/components/kit/Screen';
+import { spacing } from '@/components/kit/spacing';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 
 type Props = {
   title: string;

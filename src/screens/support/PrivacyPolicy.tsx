@@ -1,4 +1,4 @@
-import { InfoBlockView, InfoParagraph, InfoSectionView, InfoTitle } from '@/components/InfoText';
+import { InfoBlockView, InfoParagraph, InfoSectionView, InfoTitle } from '@/components/infoPages/InfoText';
 
 import { InfoPage } from './InfoPage';
 import { privacyTexts, texts } from './texts';

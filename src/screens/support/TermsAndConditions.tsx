@@ -1,4 +1,4 @@
-import { TAndC } from '@/components/TAndC';
+import { TAndC } from '@/components/terms/TAndC';
 
 import { InfoPage } from './InfoPage';
 import { texts } from './texts';

@@ -1,4 +1,4 @@
-import { areaReplies } from '@/screens/replyLoader';
+import { areaReplies } from '@/screens/lazyReplies';
 import { call } from '@/services/http';
 
 import type { contactBody } from './contactForm';

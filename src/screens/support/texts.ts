@@ -1,4 +1,4 @@
-import type { InfoBlock, InfoSection } from '@/components/infoBlocks';
+import type { InfoBlock, InfoSection } from '@/components/infoPages/infoBlocks';
 
 /** Fixed texts of the contact form, the feedback survey and the information pages. */
 export const texts = {

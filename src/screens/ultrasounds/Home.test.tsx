@@ -11,7 +11,7 @@ import { renderScreen } from '@test/renderScreen';
 import { Home } from './Home';
 
 // Phones show the real banner only with configured unit ids; the screen's part is placing it.
-jest.mock('@/components/AdBanner', () => {
+jest.mock('@/components/ads/AdBanner', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   const { View } = require('react-native');
   return { AdBanner: () => <View testID="ad-banner" /> };

@@ -12,19 +12,19 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AdBanner } from '@/components/AdBanner';
-import { BANNER_HEIGHT } from '@/components/bannerHeight';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes, radii } from '@/components/theme';
-import Ionicons from '@/components/Icon';
-import { Spinner } from '@/components/Spinner';
-import { fonts } from '@/components/fonts';
-import { PopupMenu } from '@/components/PopupMenu';
-import { RowGlyph } from '@/components/RowGlyph';
-import { Screen } from '@/components/Screen';
-import { topBarHeight } from '@/components/TopBar';
-import { useScreenLoad, type LoadTurn } from '@/components/useScreenLoad';
+import { AdBanner } from '@/components/ads/AdBanner';
+import { BANNER_HEIGHT } from '@/components/ads/bannerHeight';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes, radii } from '@/components/kit/theme';
+import Ionicons from '@/components/kit/Icon';
+import { Spinner } from '@/components/kit/Spinner';
+import { fonts } from '@/components/kit/fonts';
+import { PopupMenu } from '@/components/kit/PopupMenu';
+import { RowGlyph } from '@/components/kit/RowGlyph';
+import { Screen } from '@/components/kit/Screen';
+import { topBarHeight } from '@/components/kit/TopBar';
+import { useScreenLoad, type LoadTurn } from '@/components/navigation/useScreenLoad';
 import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';

@@ -3,15 +3,15 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { CustomModal } from '@/components/CustomModal';
-import { fonts } from '@/components/fonts';
-import { AssetGrid, type GridAsset } from '@/components/media';
-import { Screen } from '@/components/Screen';
-import { useScreenLoad } from '@/components/useScreenLoad';
-import { useBackToTabs } from '@/components/useBackToTabs';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { CustomModal } from '@/components/kit/CustomModal';
+import { fonts } from '@/components/kit/fonts';
+import { AssetGrid, type GridAsset } from '@/components/media/viewerParts';
+import { Screen } from '@/components/kit/Screen';
+import { useScreenLoad } from '@/components/navigation/useScreenLoad';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
 

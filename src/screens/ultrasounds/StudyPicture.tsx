@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { radii } from '@/components/theme';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { radii } from '@/components/kit/theme';
 
 // ultrasound.png in the row's text colour, made once from it: a tinted picture costs the web an
 // SVG filter per row.

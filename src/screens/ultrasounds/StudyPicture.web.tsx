@@ -1,6 +1,6 @@
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { radii } from '@/components/theme';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { radii } from '@/components/kit/theme';
 
 // On the web the bundler gives a picture as its address.
 const tintedPicture = require('@/assets/BottomIcons/ultrasound-tinted.png') as { uri: string };

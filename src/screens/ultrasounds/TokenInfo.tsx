@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { fonts } from '@/components/fonts';
-import { Screen } from '@/components/Screen';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { fonts } from '@/components/kit/fonts';
+import { Screen } from '@/components/kit/Screen';
 
 import { texts } from './texts';
 

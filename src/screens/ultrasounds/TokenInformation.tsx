@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, Text } from 'react-native';
 
-import { Screen } from '@/components/Screen';
+import { Screen } from '@/components/kit/Screen';
 
 import { texts } from './texts';
 import { tokenHelpStyles as styles } from './TokenInfo';

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { mediaKit } from '@/components/media';
+import { mediaKit } from '@/components/media/viewerParts';
 import { keys } from '@/state/keys';
 import { saveStudyId, setAuthInfo } from '@/state/main';
 import { readItem, writeItem } from '@/state/storage';

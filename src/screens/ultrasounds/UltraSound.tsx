@@ -2,10 +2,10 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { fontSizes } from '@/components/theme';
-import { CustomModal } from '@/components/CustomModal';
-import { fonts } from '@/components/fonts';
+import { colors } from '@/components/kit/colors';
+import { fontSizes } from '@/components/kit/theme';
+import { CustomModal } from '@/components/kit/CustomModal';
+import { fonts } from '@/components/kit/fonts';
 import {
   AssetGrid,
   FullImageView,
@@ -15,12 +15,12 @@ import {
   useLayerHistory,
   type GridAsset,
   type Layer,
-} from '@/components/media';
-import { Spinner } from '@/components/Spinner';
-import { smallTarget, spacing } from '@/components/spacing';
-import { Screen } from '@/components/Screen';
-import { useScreenLoad } from '@/components/useScreenLoad';
-import { useBackToTabs } from '@/components/useBackToTabs';
+} from '@/components/media/viewerParts';
+import { Spinner } from '@/components/kit/Spinner';
+import { smallTarget, spacing } from '@/components/kit/spacing';
+import { Screen } from '@/components/kit/Screen';
+import { useScreenLoad } from '@/components/navigation/useScreenLoad';
+import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import type { RootParamList } from '@/app/routes';
 import { isVideo } from '@/services/assetUrl';
 import { sameId } from '@/services/ids';

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/colors';
-import { spacing } from '@/components/spacing';
-import { fontSizes } from '@/components/theme';
-import { DialogCard } from '@/components/DialogCard';
-import { fonts } from '@/components/fonts';
-import { Spinner } from '@/components/Spinner';
+import { colors } from '@/components/kit/colors';
+import { spacing } from '@/components/kit/spacing';
+import { fontSizes } from '@/components/kit/theme';
+import { DialogCard } from '@/components/kit/DialogCard';
+import { fonts } from '@/components/kit/fonts';
+import { Spinner } from '@/components/kit/Spinner';
 
 /** The wait card: a large spinner and `text`; the platform's back action calls `onClose`. */
 export function WaitDialog({

@@ -1,4 +1,4 @@
-import { areaReplies } from '@/screens/replyLoader';
+import { areaReplies } from '@/screens/lazyReplies';
 import { call, queryValue, type Auth } from '@/services/http';
 
 import type { Id } from './types';

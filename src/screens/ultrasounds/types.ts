@@ -5,12 +5,12 @@ import type {
   Id as IdSchema,
   StudyListReply as StudyListSchema,
   StudyRecord as StudySchema,
-} from './replies';
+} from './studyReplies';
 
 /** Study and asset ids come as numbers or decimal texts; compare them with `sameId`. */
 export type Id = v.InferOutput<typeof IdSchema>;
 
-/** One study of the mother, as "/getMyUltraSound" sends it (see `replies.ts`). */
+/** One study of the mother, as "/getMyUltraSound" sends it (see `studyReplies.ts`). */
 export type StudyRecord = v.InferOutput<typeof StudySchema>;
 
 /** A study as the list shows it: the record plus its date text and sort key. */

@@ -1,0 +1,87 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+import { Modal, Text } from 'react-native';
+
+import { Button } from './Button';
+import { CheckBox } from './CheckBox';
+import { DialogCard } from './DialogCard';
+import { watchModalAttributes } from '../platform/modalAttributes';
+
+// The web build: react-native-web's elements and the kit's web files.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('./CheckBox', () => jest.requireActual('./CheckBox.web'));
+jest.mock('../platform/modalAttributes', () => jest.requireActual('../platform/modalAttributes.web'));
+
+type Root = { render: (element: ReactNode) => void; unmount: () => void };
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+function mount(element: ReactNode) {
+  const host = document.createElement('div');
+  host.id = 'root';
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root?.render(element));
+}
+
+// Mutation observers report in a microtask.
+const settle = () => act(async () => await Promise.resolve());
+
+describe('modal layers in a browser', () => {
+  watchModalAttributes();
+
+  it('names each layer and keeps aria-modal only on the one that is a dialog', async () => {
+    mount(
+      <>
+        <DialogCard visible kind="confirm" label="Under" onRequestClose={jest.fn()} animationType={undefined}>
+          <Text>under</Text>
+        </DialogCard>
+        <Modal visible transparent aria-label="Over">
+          <Text>over</Text>
+        </Modal>
+      </>,
+    );
+    await settle();
+    const layers = [...document.querySelectorAll('[data-modal-layer]:not([role="alertdialog"])')];
+    expect(layers.map((layer) => layer.getAttribute('aria-label'))).toEqual(['Under', 'Over']);
+    // Only the top layer is a dialog; the one under it keeps its name but no aria-modal.
+    expect(layers.map((layer) => [layer.getAttribute('role'), layer.getAttribute('aria-modal')])).toEqual([
+      [null, null],
+      ['dialog', 'true'],
+    ]);
+    // The card itself stays the alert dialog the flows look for.
+    expect(document.querySelector('[role="alertdialog"]')?.getAttribute('aria-label')).toBe('Under');
+  });
+});
+
+describe('CheckBox in a browser', () => {
+  it('is one named check box that reports its ticks', async () => {
+    const onValueChange = jest.fn();
+    mount(<CheckBox value={false} onValueChange={onValueChange} color="#3B619D" label="Select a.jpg" />);
+    const boxes = document.querySelectorAll('input[type="checkbox"], [role="checkbox"]');
+    expect(boxes).toHaveLength(1);
+    const input = boxes[0] as HTMLInputElement;
+    expect(input.getAttribute('aria-label')).toBe('Select a.jpg');
+    act(() => input.click());
+    expect(onValueChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('Button in a browser', () => {
+  it('while busy keeps its name and hides its spinner from screen readers', () => {
+    mount(<Button title="SAVE" onPress={jest.fn()} isBusy />);
+    const button = document.querySelector('[role="button"]');
+    expect(button?.getAttribute('aria-label')).toBe('SAVE');
+    expect(button?.getAttribute('aria-busy')).toBe('true');
+    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-hidden')).toBe('true');
+  });
+});
