@@ -11,8 +11,8 @@ import { contrastExceptions } from './a11yExceptions.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { root } from './stack.mjs';
 
-export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
-export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'https://127.0.0.1:4000';
+export const webUrl = process.env.E2E_WEB_URL ?? 'https://127.0.0.1:8081';
 const dataDir = process.env.E2E_DATA_DIR;
 
 export const phone = { width: 390, height: 844 };
@@ -28,8 +28,13 @@ export function uniquePhone(area) {
   return `+${area}${String(Date.now()).slice(-5)}${phones}`;
 }
 
+/** A headless Chromium that takes the run's https hosts, whose certificate is made for the run. */
 export async function launch() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs, '--ignore-certificate-errors'],
+  });
 }
 
 /**
@@ -120,8 +125,8 @@ export function uniqueEmail(prefix) {
   return `${prefix}.${Date.now().toString(36)}${process.pid.toString(36)}${counter}@example.com`;
 }
 
-/** Creates an account straight through the API (of `api`); gives the body it sent. */
-export async function signUpViaApi(overrides = {}, api = apiUrl) {
+/** Creates an account straight through the API; gives the body it sent. */
+export async function signUpViaApi(overrides = {}) {
   const body = {
     fname: 'Test',
     lname: 'Mother',
@@ -133,7 +138,7 @@ export async function signUpViaApi(overrides = {}, api = apiUrl) {
     dueDate: '2027-03-01',
     ...overrides,
   };
-  const reply = await fetch(`${api}/signup`, {
+  const reply = await fetch(`${apiUrl}/signup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,16 +1,15 @@
-// Builds the web app once, starts the stand-in server with demo data and a static server for the
-// build, then runs every browser flow (or the ones named on the command line) against them. The
-// flows of the production build (webBuild, and serviceWorker's second deploy) share one
-// production build on an https stack of its own, made at the same time as the first.
-// Without Chromium the web build is still made: it is `npm test`'s check of the web bundle.
+// Builds the web app once, as `npm run build:web` makes it for a static host, with the addresses
+// of this run's stand-in server baked in; serves the build and the server over https (a
+// certificate made for this run), then runs every browser flow (or the ones named on the command
+// line) against them. Without Chromium the web build is still made: it is `npm test`'s check of
+// the web bundle.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import {
   buildProductionWeb,
-  buildWeb,
   root,
   selfSignedCert,
   serveStatic,
@@ -18,8 +17,6 @@ import {
   tempDir,
   tlsProxy,
 } from './stack.mjs';
-
-const productionFlows = ['webBuild.test.mjs', 'serviceWorker.test.mjs'];
 
 const chromium = findChromium();
 const noChromium = 'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser tests did not run.';
@@ -37,45 +34,37 @@ if (flows.length === 0) {
   process.exit(1);
 }
 
-// Every server takes its port before the builds, so the addresses baked into them stay theirs.
+// Every server takes its port before the build, so the addresses baked into it stay theirs. The
+// build is a production one, which takes https addresses only: the static host and a front for the
+// stand-in server speak https, as a deployed host would; the flows' own requests trust the
+// certificate through NODE_EXTRA_CA_CERTS, their browsers through a flag.
+const tls = selfSignedCert();
+const certFile = path.join(tempDir('pebblenest-cert-'), 'cert.pem');
+writeFileSync(certFile, tls.cert);
 const outDir = process.env.E2E_WEB_DIR ?? tempDir('pebblenest-web-');
 const dataDir = tempDir('pebblenest-data-');
-const web = await serveStatic({ dir: outDir, port: 0 });
+const web = await serveStatic({ dir: outDir, port: 0, tls });
 const server = await startServer({ dataDir, appUrl: web.url });
-const stack = [web, server];
-const builds = [buildWeb({ apiUrl: server.url, outDir })];
+const api = await tlsProxy({ port: 0, target: server.url, tls });
+const stack = [web, server, api];
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
-  E2E_API_URL: server.url,
+  E2E_API_URL: api.url,
   E2E_WEB_URL: web.url,
   E2E_DATA_DIR: dataDir,
   E2E_WEB_DIR: outDir,
+  NODE_EXTRA_CA_CERTS: certFile,
 };
-
-let production;
-if (chromium && flows.some((name) => productionFlows.includes(name))) {
-  const tls = selfSignedCert();
-  const dir = tempDir('pebblenest-prod-web-');
-  const host = await serveStatic({ dir, port: 0, tls });
-  const api = await startServer({ dataDir: tempDir('pebblenest-prod-data-'), appUrl: host.url });
-  const front = await tlsProxy({ port: 0, target: api.url, tls });
-  production = api;
-  stack.push(host, api, front);
-  builds.push(buildProductionWeb({ apiUrl: front.url, outDir: dir }));
-  Object.assign(env, { E2E_PROD_WEB_DIR: dir, E2E_PROD_WEB_URL: host.url, E2E_PROD_API_URL: api.url });
-}
 
 const stopStack = async () => {
   for (const part of stack.reverse()) await part.stop();
 };
 
-console.log(
-  `building the web app for ${server.url} into ${outDir}${production ? ', and the production build' : ''} ...`,
-);
+console.log(`building the web app for ${api.url} into ${outDir} ...`);
 const started = Date.now();
 try {
-  await Promise.all(builds);
+  await buildProductionWeb({ apiUrl: api.url, outDir });
 } catch (error) {
   await stopStack();
   console.error(error.message);
@@ -90,7 +79,7 @@ if (!chromium) {
   );
   process.exit(0);
 }
-console.log(`stand-in server ${server.url}, web app ${web.url}, data ${dataDir}`);
+console.log(`stand-in server ${api.url} (${server.url}), web app ${web.url}, data ${dataDir}`);
 
 // Each flow file has its own browser and its own accounts, so several run at once
 // (E2E_CONCURRENCY=1 runs them one by one).
@@ -122,15 +111,8 @@ const code = await new Promise((resolve) => {
 });
 
 await stopStack();
-if (code !== 0) {
-  for (const [name, part] of [
-    ['stand-in server', server],
-    ['production stand-in server', production],
-  ]) {
-    if (part)
-      console.error(
-        `browser flows failed; the ${name} said:\n${part.log().split('\n').slice(-40).join('\n')}`,
-      );
-  }
-}
+if (code !== 0)
+  console.error(
+    `browser flows failed; the stand-in server said:\n${server.log().split('\n').slice(-40).join('\n')}`,
+  );
 process.exit(code);

@@ -1,13 +1,15 @@
 // The web app as an installed app meets it: the manifest and its icons, the service worker that
 // keeps the build's files, a second visit started from them (even with the host down), and a new
 // build that takes over on the next visit. The flow serves builds of its own from a folder it can
-// swap, as a static host does on a deploy: the run's build, then the run's production build, whose
-// addresses differ from it, so its files get new names.
+// swap, as a static host does on a deploy: the run's build, then its next release, in which every
+// code file has changed and so has a new name.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { writeServiceWorker } from '../scripts/web/serviceWorker.mjs';
 import { launch, openApp } from './harness.mjs';
 import { serveStatic, tempDir } from './stack.mjs';
 
@@ -22,6 +24,39 @@ function buildOf(dir) {
   const id = /const BUILD = "([0-9a-f]+)"/.exec(source)?.[1];
   const { start, files } = JSON.parse(/const \{ start, files \} = (\{.*?\});/.exec(source)?.[1] ?? '{}');
   return { dir, id, start, files, scripts: start.filter((file) => file.endsWith('.js')) };
+}
+
+/**
+ * The release after the build in `dir`: each code file changed (a line more), so it is named
+ * anew by its content, every reference to it follows, and the build's own last step writes the
+ * worker that knows the new files.
+ */
+function nextRelease(dir) {
+  const next = tempDir('pebblenest-next-release-');
+  cpSync(dir, next, { recursive: true });
+  const codeDir = path.join(next, '_expo', 'static', 'js', 'web');
+  const renamed = new Map();
+  for (const name of readdirSync(codeDir)) {
+    const [, base, hash] = /^(.+)-([0-9a-f]{32})\.js$/.exec(name) ?? [];
+    if (!hash) continue;
+    const code = `${readFileSync(path.join(codeDir, name), 'utf8')}\n// next release\n`;
+    const nextHash = createHash('md5').update(code).digest('hex');
+    writeFileSync(path.join(codeDir, name), code);
+    renameSync(path.join(codeDir, name), path.join(codeDir, `${base}-${nextHash}.js`));
+    renamed.set(hash, nextHash);
+  }
+  const names = new RegExp([...renamed.keys()].join('|'), 'g');
+  const texts = [
+    path.join(next, 'index.html'),
+    ...readdirSync(codeDir).map((name) => path.join(codeDir, name)),
+  ];
+  for (const file of texts)
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace(names, (hash) => renamed.get(hash)),
+    );
+  writeServiceWorker(next);
+  return next;
 }
 
 /** Puts `build` in the host's folder, in place of what was there (a deploy). */
@@ -42,11 +77,10 @@ async function startHost(port = 0) {
 
 before(async () => {
   browser = await launch();
-  const [first, second] = [process.env.E2E_WEB_DIR, process.env.E2E_PROD_WEB_DIR];
-  if (!first || !second)
-    throw new Error('E2E_WEB_DIR or E2E_PROD_WEB_DIR is not set: run the flows through e2e/run.mjs');
+  const first = process.env.E2E_WEB_DIR;
+  if (!first) throw new Error('E2E_WEB_DIR is not set: run the flows through e2e/run.mjs');
   builds.first = buildOf(first);
-  builds.second = buildOf(second);
+  builds.second = buildOf(nextRelease(first));
   site = tempDir('pebblenest-site-');
 });
 

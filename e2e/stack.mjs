@@ -41,7 +41,10 @@ function run(command, args, options) {
   });
 }
 
-/** Exports the web build with the given server addresses baked in, its start page pre-rendered. */
+/**
+ * A development web build (no APP_VARIANT) with the given server addresses baked in, its start
+ * page pre-rendered: what the benchmark compares, on plain http.
+ */
 export async function buildWeb({ apiUrl, outDir }) {
   // Cached transforms keep the addresses of an earlier build inlined, so each build gets a
   // cache folder of its own instead of clearing the one other builds are using.
@@ -63,7 +66,8 @@ export async function buildWeb({ apiUrl, outDir }) {
 
 /**
  * The production web app as `npm run build:web` makes it, for the https API front `apiUrl`, with
- * a real support address: what a static host is given.
+ * a real support address, given as a deployer gives them: what a static host is given, and what
+ * the browser flows drive.
  */
 export async function buildProductionWeb({ apiUrl, outDir }) {
   await run('npm', ['run', 'build:web', '--', '--output-dir', outDir], {
@@ -180,7 +184,11 @@ export async function tlsProxy({ port, target, tls, compress = false }) {
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `https://127.0.0.1:${server.address().port}`,
-    stop: () => new Promise((resolve) => server.close(resolve)),
+    stop: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -1,33 +1,20 @@
-// The production web build as a guest meets it: built by `npm run build:web` with https base
-// URLs, served from a static host over https, opened through an invitation link in a browser
-// that has never seen the app. The https hosts are loopback servers with a certificate made for
-// this run (Chromium is told to accept it); the build itself is the unchanged production one.
+// The production web build as a guest meets it: the run's build, made by `npm run build:web` with
+// https base URLs, served from a static host over https, opened through an invitation link in a
+// browser that has never seen the app. The https hosts are loopback servers with a certificate
+// made for this run (Chromium is told to accept it); the build itself is the unchanged production one.
 import { execFile } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, findChromium } from './chromium.mjs';
-import { expectAlert, openApp, shot, signUpViaApi } from './harness.mjs';
+import { apiUrl, expectAlert, launch, openApp, shot, signUpViaApi, webUrl } from './harness.mjs';
 import { root, tempDir } from './stack.mjs';
 
 const run = promisify(execFile);
 let browser;
-// The runner builds the production web app and serves it over https, in front of a stand-in
-// server of its own (the build's https API front is the runner's too).
-const api = process.env.E2E_PROD_API_URL;
-const webUrl = process.env.E2E_PROD_WEB_URL;
 
 before(async () => {
-  if (!process.env.E2E_PROD_WEB_DIR)
-    throw new Error('E2E_PROD_WEB_DIR is not set: run the flows through e2e/run.mjs');
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [...chromiumArgs, '--ignore-certificate-errors'],
-  });
+  browser = await launch();
 });
 
 after(async () => {
@@ -36,8 +23,8 @@ after(async () => {
 
 /** A mother with an invitation to `guestEmail` sent through the API; gives its link. */
 async function invitationLink(guestEmail) {
-  const mother = await signUpViaApi({ fname: 'Prue', lname: 'Dent' }, api);
-  const call = async (path, init = {}) => (await fetch(api + path, init)).json();
+  const mother = await signUpViaApi({ fname: 'Prue', lname: 'Dent' });
+  const call = async (path, init = {}) => (await fetch(apiUrl + path, init)).json();
   const { jwt } = await call('/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -75,15 +62,13 @@ test('a production build refuses an http API address, saying why', async () => {
 });
 
 test('an invitation link opens the served production build in a fresh browser and is accepted there', async () => {
-  const guest = await signUpViaApi({ fname: 'Gwen', lname: 'Guest' }, api);
+  const guest = await signUpViaApi({ fname: 'Gwen', lname: 'Guest' });
   const link = await invitationLink(guest.emailId);
   assert.ok(link.startsWith(`${webUrl}/?linkId=`), link);
 
   // Signed out, the app opens at the link's address, takes the link off it and shows the login.
   const launchLink = new URL(link);
-  const { context, page } = await openApp(browser, launchLink.pathname + launchLink.search, {
-    origin: webUrl,
-  });
+  const { context, page } = await openApp(browser, launchLink.pathname + launchLink.search);
   await page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
   await page.waitForFunction(() => location.pathname === '/login' && location.search === '');
   await shot(page, 'web-build-login');

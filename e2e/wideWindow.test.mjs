@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, findChromium } from './chromium.mjs';
 import {
   clinic,
   laptop,
@@ -110,7 +107,7 @@ for (const viewport of [laptop, phone]) {
 
 test('the pre-rendered start page draws the same column before the app takes over', async () => {
   // Without scripts the page shows what the build wrote into it, and nothing else.
-  const bare = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  const bare = await launch();
   try {
     const context = await bare.newContext({ viewport: laptop, javaScriptEnabled: false });
     const page = await context.newPage();
