@@ -21,7 +21,8 @@ import { barePage, builtAssets } from './barePage.mjs';
 import { phoneBuild } from './phone/build.mjs';
 import { staticHost } from './phone/hosts.mjs';
 import { flowRun, loadRun } from './phone/lighthouse.mjs';
-import { seedStudies } from './seedStudies.mjs';
+import { seedCall, seedStudies } from './seedStudies.mjs';
+import { median, printTable } from './stats.mjs';
 
 const STUDIES = 50;
 const IMAGES = 150;
@@ -52,17 +53,6 @@ function settings() {
   return { runs, pages: Object.keys(PAGES).filter((name) => pages.includes(name)), keep };
 }
 
-/** An API call of the seeding, straight to the stand-in server; fails loudly on a refusal. */
-async function call(api, method, apiPath, { jwt, body } = {}) {
-  const reply = await fetch(api + apiPath, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(jwt ? { Authentication: `Bearer ${jwt}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${apiPath} answered ${reply.status}`);
-  return reply.json();
-}
-
 let accounts = 0;
 async function signUp(api, fname) {
   accounts += 1;
@@ -76,7 +66,7 @@ async function signUp(api, fname) {
     birthDate: '1990-01-15',
     dueDate: '2027-03-01',
   };
-  const answer = await call(api, 'POST', '/signup', { body: account });
+  const answer = await seedCall(api, 'POST', '/signup', { body: account });
   if (answer.signupStatus !== 'success') throw new Error(`sign-up failed: ${JSON.stringify(answer)}`);
   return account;
 }
@@ -88,22 +78,17 @@ async function signUp(api, fname) {
 async function seed(server, dataDir, webUrl) {
   const api = server.url;
   const mother = await signUp(api, 'Mother');
-  await seedStudies({
-    dataDir,
-    webUrl,
-    email: mother.emailId,
-    studies: STUDIES,
-    images: IMAGES,
-    videos: 0,
-    name: STUDY_NAME,
-  });
+  await seedStudies(
+    { dataDir, webUrl, email: mother.emailId },
+    { studies: STUDIES, images: IMAGES, videos: 0, name: STUDY_NAME },
+  );
   const guest = await signUp(api, 'Guest');
-  const { jwt } = await call(api, 'POST', '/login', {
+  const { jwt } = await seedCall(api, 'POST', '/login', {
     body: { emailId: mother.emailId, password: mother.password },
   });
-  await call(api, 'POST', '/sendInviteLink', { jwt, body: { emails: guest.emailId } });
-  await call(api, 'GET', `/forgotPassword?email=${encodeURIComponent(guest.emailId)}`);
-  const letters = await call(api, 'GET', '/outbox');
+  await seedCall(api, 'POST', '/sendInviteLink', { jwt, body: { emails: guest.emailId } });
+  await seedCall(api, 'GET', `/forgotPassword?email=${encodeURIComponent(guest.emailId)}`);
+  const letters = await seedCall(api, 'GET', '/outbox');
   const letter = (kind) => {
     const found = letters.find((entry) => entry.kind === kind && entry.to === guest.emailId.toLowerCase());
     if (!found?.link) throw new Error(`the outbox holds no ${kind} link`);
@@ -114,13 +99,6 @@ async function seed(server, dataDir, webUrl) {
     throw new Error(`the invitation link ${invitation} does not open the served app`);
   return { mother, invitation: invitation.href, reset: letter('password-reset') };
 }
-
-const median = (values) => {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** The figures of a page load's report; notes what is missing from the score. */
 function loadFigures(lhr, where, notes, unscored) {
@@ -165,14 +143,6 @@ function timespanFigures(lhr, where, notes, unscored) {
     return audit?.numericValue ?? NaN;
   };
   return { tbt: value('total-blocking-time'), inp: value('interaction-to-next-paint') };
-}
-
-function printTable(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((line) => line[column].length)));
-  const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  console.log(line(rows[0]));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const cells of rows.slice(1)) console.log(line(cells));
 }
 
 const seconds = (value) => (Number.isFinite(value) ? `${(value / 1000).toFixed(1)} s` : '—');

@@ -4,34 +4,23 @@
 import { clinicAddStudy } from '../../server/src/clinic.ts';
 
 const [dataDir, appUrl, ownerEmail, studies, images, videos, name] = process.argv.slice(2);
-const quiet = () => undefined;
 const total = Number(studies);
 const day = (offset: number) =>
   new Date(Date.UTC(2020, 0, 1) + offset * 86_400_000).toISOString().slice(0, 10);
 
-// Small studies on older days; the big one last and newest, so it heads the list.
-for (let i = 1; i < total; i++) {
+/** One study of the mother's on the given day. */
+const add = (offset: number, study: { name: string; demoImages: number; demoVideos?: number }) =>
   clinicAddStudy({
     dataDir,
     appUrl,
     phone: '+15559990000',
     birthDate: '1990-01-15',
     ownerEmail,
-    date: day(i),
-    name: `Study ${String(i).padStart(4, '0')}`,
-    demoImages: 1,
-    log: quiet,
+    date: day(offset),
+    log: () => undefined,
+    ...study,
   });
-}
-clinicAddStudy({
-  dataDir,
-  appUrl,
-  phone: '+15559990000',
-  birthDate: '1990-01-15',
-  ownerEmail,
-  date: day(total + 1),
-  name,
-  demoImages: Number(images),
-  demoVideos: Number(videos),
-  log: quiet,
-});
+
+// Small studies on older days; the big one last and newest, so it heads the list.
+for (let i = 1; i < total; i++) add(i, { name: `Study ${String(i).padStart(4, '0')}`, demoImages: 1 });
+add(total + 1, { name: name!, demoImages: Number(images), demoVideos: Number(videos) });

@@ -2,7 +2,6 @@
 // (127.0.0.0/8 is all this machine's), so one process can stand in for many clients, as the
 // server's per-address budgets see them.
 import http from 'node:http';
-import net from 'node:net';
 
 export interface Answer {
   status: number;
@@ -73,17 +72,6 @@ export function call(base: string, method: string, urlPath: string, o: CallOptio
     req.on('timeout', () => req.destroy(new Error(`${method} ${urlPath} timed out`)));
     req.on('error', reject);
     req.end(body);
-  });
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
   });
 }
 

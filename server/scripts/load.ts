@@ -26,7 +26,8 @@ import { hashPasswordSync } from '../src/passwords.ts';
 import { addStudy } from '../src/studies.ts';
 import { emailSkeleton } from '../src/text.ts';
 import type { Answer } from './client.ts';
-import { call, clientAddress, freePort, percentile } from './client.ts';
+import { freePort } from '../test/processes.ts';
+import { call, clientAddress, percentile } from './client.ts';
 
 const args = parseArgs(process.argv.slice(2));
 const serverDir = path.resolve(

@@ -8,6 +8,8 @@
 //
 //   npm run probe -w server                      probes this tree's server
 //   npm run probe -w server -- --tree DIR        probes the server/ folder of another checkout
+//
+// Prints figures only; what a pass reads like, line by line, is in server/README.md ("The probe").
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,7 +19,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from '../src/args.ts';
 import * as client from './client.ts';
-import { clientAddress, freePort } from './client.ts';
+import { clinicArgs, freePort, runClinic } from '../test/processes.ts';
+import { clientAddress } from './client.ts';
 
 const args = parseArgs(process.argv.slice(2));
 const tree = path.resolve(args.get('tree') ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
@@ -128,36 +131,14 @@ function pageIsSafe(r: client.Answer): boolean {
 const jsonIsSafe = (r: client.Answer) =>
   r.headers['x-content-type-options'] === 'nosniff' && r.headers['cache-control'] === 'no-store';
 
-function clinic(dataDir: string, extra: string[]): Promise<{ token: string; link: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'src/clinic.ts',
-        'add-study',
-        '--phone',
-        '+15559998888',
-        '--birth-date',
-        '1990-04-12',
-        '--data',
-        dataDir,
-        '--demo-images',
-        '1',
-        ...extra,
-      ],
-      { cwd: tree, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    let out = '';
-    child.stdout!.on('data', (d) => (out += d));
-    child.on('exit', () => {
-      const token = /token: (\S+)/.exec(out)?.[1];
-      const link = /link: +(\S+)/.exec(out)?.[1];
-      if (token && link) resolve({ token, link });
-      else reject(new Error(out));
-    });
-  });
+/** A study of one image from the clinic command of the probed tree. */
+async function clinic(dataDir: string, extra: string[]): Promise<{ token: string; link: string }> {
+  const { stdout, token, link } = await runClinic(
+    tree,
+    clinicArgs('+15559998888', dataDir, '--demo-images', '1', ...extra),
+  );
+  if (!token || !link) throw new Error(stdout);
+  return { token, link };
 }
 
 async function outboxLink(s: Running, to: string, kind: string): Promise<string> {

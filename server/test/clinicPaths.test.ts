@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 
 import { callerFolder } from '../src/clinic.ts';
 import { makeUltrasoundJpeg } from '../src/media.ts';
+import { clinicArgs } from './processes.ts';
 
 const repoRoot = path.join(import.meta.dirname, '..', '..');
 
@@ -47,15 +48,12 @@ describe('the clinic command resolves relative paths from the caller', () => {
           '--silent',
           'clinic',
           '--',
-          'add-study',
-          '--phone',
-          '+15551234567',
-          '--birth-date',
-          '1990-04-12',
-          '--data',
-          path.join(relative, 'data'),
-          path.join(relative, 'scan1.jpg'),
-          path.join(relative, 'scan2.jpg'),
+          ...clinicArgs(
+            '+15551234567',
+            path.join(relative, 'data'),
+            path.join(relative, 'scan1.jpg'),
+            path.join(relative, 'scan2.jpg'),
+          ),
         ],
         { cwd: repoRoot, env },
       );

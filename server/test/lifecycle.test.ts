@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 import jpeg from 'jpeg-js';
 import { clinicAddStudy } from '../src/clinic.ts';
@@ -11,6 +9,7 @@ import { createApp } from '../src/app.ts';
 import { makeUltrasoundJpeg } from '../src/media.ts';
 import type { TestServer } from './helpers.ts';
 import { startServer } from './helpers.ts';
+import { clinicArgs, runClinic } from './processes.ts';
 
 let t: TestServer;
 before(async () => {
@@ -132,28 +131,11 @@ describe('clinic uploads', () => {
   it('runs as a command against a data folder and prints the token and link', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pebblenest-clinic-'));
     try {
-      const { stdout } = await promisify(execFile)(
-        process.execPath,
-        [
-          '--import',
-          'tsx',
-          'src/clinic.ts',
-          'add-study',
-          '--phone',
-          '+15551234567',
-          '--birth-date',
-          '1990-04-12',
-          '--data',
-          dir,
-          '--demo-images',
-          '2',
-          '--app-url',
-          'http://app.test',
-        ],
-        { cwd: path.join(import.meta.dirname, '..') },
+      const { stdout, token } = await runClinic(
+        path.join(import.meta.dirname, '..'),
+        clinicArgs('+15551234567', dir, '--demo-images', '2', '--app-url', 'http://app.test'),
       );
-      const token = /token: ([A-Z2-9]{12})/.exec(stdout)?.[1];
-      assert.ok(token, stdout);
+      assert.match(token ?? '', /^[A-Z2-9]{12}$/, stdout);
       assert.ok(stdout.includes(`link:  http://app.test/?token=${token}`));
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

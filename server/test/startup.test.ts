@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createApp } from '../src/app.ts';
+import { freePort } from './processes.ts';
 
 const serverDir = path.join(import.meta.dirname, '..');
 const made: string[] = [];
@@ -21,17 +21,6 @@ function tempDir(): string {
   fs.chmodSync(dir, 0o755);
   made.push(dir);
   return dir;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 // Root writes through any mode bits, so the server runs as an unprivileged user when we are root.
