@@ -21,6 +21,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from '../src/args.ts';
+import { insertAsset } from '../src/data/studies.ts';
+import { insertUser, userByEmail } from '../src/data/users.ts';
 import { nowText, openDatabase } from '../src/db.ts';
 import { hashPasswordSync } from '../src/passwords.ts';
 import { addStudy } from '../src/studies.ts';
@@ -63,24 +65,26 @@ function prepare(): { loginEmails: string[]; mixEmails: string[]; owner: string;
   try {
     // One hash for every account: they share the password, and 800 hashes would take a while.
     const hash = hashPasswordSync(PASSWORD, ROUNDS_OF_SERVER);
-    const insertUser = db.prepare(
-      `INSERT INTO users (email, email_skeleton, password_hash, firstname, lastname, zipcode, birth_date, is_guest, created)
-       VALUES (?, ?, ?, 'Load', 'Tester', '10001', '1990-01-01', 'false', ?)`,
-    );
     const loginEmails = Array.from({ length: LOGINS }, (_, i) => `load${i}@example.test`);
     const mixEmails = Array.from({ length: CLIENTS }, (_, i) => `mix${i}@example.test`);
     const normal = 'normal@example.test';
     db.transaction(() => {
       for (const email of [...loginEmails, ...mixEmails, normal])
-        insertUser.run(email, emailSkeleton(email), hash, nowText());
+        insertUser(db, {
+          email,
+          emailSkeleton: emailSkeleton(email),
+          passwordHash: hash,
+          firstname: 'Load',
+          lastname: 'Tester',
+          zipcode: '10001',
+          birthDate: '1990-01-01',
+          dueDate: null,
+          isGuest: 'false',
+        });
     })();
-    const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
-    const ownerId = (idOf.get(loginEmails[0]) as { id: number }).id;
+    const idOf = (email: string) => userByEmail(db, email)!.id;
+    const ownerId = idOf(loginEmails[0]!);
     const log = () => {};
-    const insertAsset = db.prepare(
-      `INSERT INTO assets (study_id, filename, stored_name, kind, mime, size, created)
-       VALUES (?, ?, ?, ?, ?, 1, ?)`,
-    );
     const study = (owner: number, s: number, assets: number) => {
       const { id } = addStudy(
         db,
@@ -89,21 +93,24 @@ function prepare(): { loginEmails: string[]; mixEmails: string[]; owner: string;
       );
       for (let a = 0; a < assets; a++) {
         const video = a % 10 === 9;
-        insertAsset.run(
-          id,
-          `${video ? 'vid' : 'img'}_${owner}_${s}_${a}${video ? '.mp4' : '.jpg'}`,
-          `x${a}`,
-          video ? 'video' : 'image',
-          video ? 'video/mp4' : 'image/jpeg',
-          nowText(),
-        );
+        insertAsset(db, {
+          studyId: id,
+          filename: `${video ? 'vid' : 'img'}_${owner}_${s}_${a}${video ? '.mp4' : '.jpg'}`,
+          storedName: `x${a}`,
+          originalName: null,
+          kind: video ? 'video' : 'image',
+          mime: video ? 'video/mp4' : 'image/jpeg',
+          size: 1,
+          visible: 'Y',
+          created: nowText(),
+        });
       }
     };
     db.transaction(() => {
       for (let s = 0; s < STUDIES; s++) study(ownerId, s, ASSETS);
       // Each client of the mix has a few studies of its own to list.
       for (const email of mixEmails) {
-        const id = (idOf.get(email) as { id: number }).id;
+        const id = idOf(email);
         for (let s = 0; s < 3; s++) study(id, s, 10);
       }
     })();
