@@ -142,15 +142,7 @@ function SeekBar({ time, duration, onSeek }: SeekBarProps) {
 const THUMB = 14;
 
 const styles = StyleSheet.create({
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   failed: {
     color: colors.onTint,
     fontFamily: fonts.semiBold,

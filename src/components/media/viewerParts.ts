@@ -16,12 +16,14 @@
  * - `useAssetSwipes`: the image and video swipe rules over a viewer's current asset, with the
  *   zero-delay step that makes the video element drop the old video.
  * - `VideoModel`: the full-screen player.
+ * - `GridTabs`: the row of tabs over a viewer's grid (images, videos).
  * - `useLayerHistory`: the open layer (full-size image, player) as a step of the browser's history.
  *
  * The views load their code on first use, all from one chunk (`mediaKit.preload()` loads it
  * ahead); the rules and the hook load with the screen.
  */
 export { CHECKBOX_TINT } from './checkboxTint';
+export { GridTabs, type GridTab } from './GridTabs';
 export type { GridAsset } from './AssetGrid';
 export { AssetGrid, FullImageView, MainView, SwipeArea, VideoModel, mediaKit } from './lazyViews';
 export {

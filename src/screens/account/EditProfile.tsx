@@ -276,11 +276,7 @@ const styles = StyleSheet.create({
   },
   dropdown: { width: '90%', alignSelf: 'center', alignItems: 'flex-start' },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surfaceSoft,

@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
@@ -12,6 +12,7 @@ import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import {
   AssetGrid,
   FullImageView,
+  GridTabs,
   MainView,
   VideoModel,
   useAssetSwipes,
@@ -160,18 +161,20 @@ export function FriendsUltraSoundDetail() {
             style={styles.main}
             testID="friends.viewer.main"
           />
-          <View style={styles.tabs}>
-            <TabButton
-              label={texts.imagesTab(images.length)}
-              isActive={gridKind === 'images'}
-              onPress={onImagesTab}
-            />
-            <TabButton
-              label={texts.videosTab(videos.length)}
-              isActive={gridKind === 'videos'}
-              onPress={onVideosTab}
-            />
-          </View>
+          <GridTabs
+            tabs={[
+              {
+                label: texts.imagesTab(images.length),
+                isActive: gridKind === 'images',
+                onPress: onImagesTab,
+              },
+              {
+                label: texts.videosTab(videos.length),
+                isActive: gridKind === 'videos',
+                onPress: onVideosTab,
+              },
+            ]}
+          />
           <AssetGrid
             key={gridKind}
             assets={gridKind === 'images' ? images : videos}
@@ -206,20 +209,6 @@ function isAsset(value: unknown): value is GuestAsset {
   return typeof value === 'object' && value !== null && typeof (value as GuestAsset).filename === 'string';
 }
 
-function TabButton({ label, isActive, onPress }: { label: string; isActive: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
-      onPress={onPress}
-      style={[styles.tab, { backgroundColor: isActive ? colors.tint : colors.idle }]}
-    >
-      <Text style={styles.tabText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flex: 1 },
   header: {
@@ -232,7 +221,4 @@ const styles = StyleSheet.create({
   headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
   label: { fontFamily: fonts.bold, color: colors.textDim },
   main: { height: '45%' },
-  tabs: { flexDirection: 'row', height: 40 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.body },
 });

@@ -328,15 +328,7 @@ const styles = StyleSheet.create({
     color: colors.textDim,
     textAlign: 'right',
   },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loadingOver: { backgroundColor: colors.reloadVeil },
   plus: {
     position: 'absolute',

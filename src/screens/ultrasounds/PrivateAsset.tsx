@@ -1,13 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
-import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
-import { fontSizes } from '@/components/kit/theme';
 import { CustomModal } from '@/components/kit/CustomModal';
-import { fonts } from '@/components/kit/fonts';
 import { AssetGrid, type GridAsset } from '@/components/media/viewerParts';
 import { Screen } from '@/components/kit/Screen';
 import { useScreenLoad } from '@/components/navigation/useScreenLoad';
@@ -22,6 +19,7 @@ import { texts } from './texts';
 import type { Id } from './types';
 import { useAssetSelection } from './useAssetSelection';
 import { useStatusChange } from './useStatusChange';
+import { CenteredLine, FilesUnavailable } from './ViewerNotices';
 import { viewerTexts } from './viewerTexts';
 import { fileAddress, privateEntries, studyFiles, type AssetEntry, type StudyFiles } from './viewerRules';
 
@@ -82,7 +80,7 @@ export function PrivateAsset() {
     <Screen title={viewerTexts.privateTitle} onBack={backToTabs} select={selection.selectButton}>
       {hasEntries ? (
         <View style={styles.content}>
-          {isStudyMissing ? <Text style={styles.notice}>{viewerTexts.filesUnavailable}</Text> : null}
+          {isStudyMissing ? <FilesUnavailable /> : null}
           <AssetGrid<GridAsset>
             assets={entries}
             urlFor={urlFor}
@@ -92,9 +90,7 @@ export function PrivateAsset() {
           />
         </View>
       ) : (
-        <View style={styles.center}>
-          <Text style={styles.empty}>{isLoading ? viewerTexts.loadingText : viewerTexts.nothingToShow}</Text>
-        </View>
+        <CenteredLine text={isLoading ? viewerTexts.loadingText : viewerTexts.nothingToShow} />
       )}
       <ActionBar
         minButtonWidth={90}
@@ -122,14 +118,4 @@ export function PrivateAsset() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: spacing.s },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
-  notice: {
-    marginHorizontal: spacing.l,
-    marginBottom: 6,
-    fontFamily: fonts.medium,
-    fontSize: fontSizes.small,
-    color: colors.error,
-    textAlign: 'center',
-  },
 });

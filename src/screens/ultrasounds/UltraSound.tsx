@@ -9,6 +9,7 @@ import { fonts } from '@/components/kit/fonts';
 import {
   AssetGrid,
   FullImageView,
+  GridTabs,
   MainView,
   VideoModel,
   useAssetSwipes,
@@ -49,6 +50,7 @@ import {
   type StudyFiles,
   type VideoEntry,
 } from './viewerRules';
+import { CenteredLine, FilesUnavailable } from './ViewerNotices';
 import { viewerTexts } from './viewerTexts';
 import { WaitDialog } from './WaitDialog';
 
@@ -237,9 +239,7 @@ export function UltraSound() {
       {isLoading ? (
         <Spinner label={texts.loading} isCentered />
       ) : !showsContent ? (
-        <View style={styles.center}>
-          <Text style={styles.empty}>{viewerTexts.nothingToShow}</Text>
-        </View>
+        <CenteredLine text={viewerTexts.nothingToShow} />
       ) : (
         <View style={styles.content}>
           <View style={styles.header}>
@@ -268,7 +268,7 @@ export function UltraSound() {
               </Text>
             </Pressable>
           </View>
-          {lookup === 'missing' ? <Text style={styles.notice}>{viewerTexts.filesUnavailable}</Text> : null}
+          {lookup === 'missing' ? <FilesUnavailable /> : null}
           <MainView
             url={current.url}
             isVideoLoading={assets.isVideoLoading}
@@ -282,26 +282,12 @@ export function UltraSound() {
             style={styles.band}
             testID="ultrasounds.viewer.main"
           />
-          <View style={styles.tabs}>
-            <Pressable
-              onPress={onImagesTab}
-              accessibilityRole="button"
-              accessibilityLabel={viewerTexts.imagesTab(images.length)}
-              accessibilityState={{ selected: isImagesTab }}
-              style={[styles.tab, isImagesTab ? styles.tabActive : styles.tabIdle]}
-            >
-              <Text style={styles.tabText}>{viewerTexts.imagesTab(images.length)}</Text>
-            </Pressable>
-            <Pressable
-              onPress={onVideosTab}
-              accessibilityRole="button"
-              accessibilityLabel={viewerTexts.videosTab(videos.length)}
-              accessibilityState={{ selected: !isImagesTab }}
-              style={[styles.tab, isImagesTab ? styles.tabIdle : styles.tabActive]}
-            >
-              <Text style={styles.tabText}>{viewerTexts.videosTab(videos.length)}</Text>
-            </Pressable>
-          </View>
+          <GridTabs
+            tabs={[
+              { label: viewerTexts.imagesTab(images.length), isActive: isImagesTab, onPress: onImagesTab },
+              { label: viewerTexts.videosTab(videos.length), isActive: !isImagesTab, onPress: onVideosTab },
+            ]}
+          />
           <AssetGrid<GridAsset>
             assets={grid}
             urlFor={urlFor}
@@ -379,8 +365,6 @@ async function isOwnStudy(id: unknown, auth: Parameters<typeof getMyUltraSound>[
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   content: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -393,18 +377,5 @@ const styles = StyleSheet.create({
   headerPart: { flexShrink: 1 },
   headerText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
   headerLabel: { fontFamily: fonts.bold, color: colors.textDim },
-  notice: {
-    marginHorizontal: spacing.l,
-    marginBottom: 6,
-    fontFamily: fonts.medium,
-    fontSize: fontSizes.small,
-    color: colors.error,
-    textAlign: 'center',
-  },
   band: { height: '45%' },
-  tabs: { flexDirection: 'row', height: 40 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabActive: { backgroundColor: colors.tint },
-  tabIdle: { backgroundColor: colors.idle },
-  tabText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.body },
 });
