@@ -34,9 +34,7 @@ export function Input({
   return (
     <TextInput
       style={[styles.input, !editable && styles.readOnly, focus.isFocused && focusedFrame]}
-      placeholder={placeholder}
-      placeholderTextColor={colors.placeholder}
-      accessibilityLabel={placeholder}
+      {...placeholderProps(placeholder)}
       onChangeText={onChange}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
@@ -49,6 +47,11 @@ export function Input({
         : { keyboardType, autoCapitalize: autoCapitalize ?? 'sentences' })}
     />
   );
+}
+
+/** A text box whose placeholder is also its name, for screen readers and browser tests alike. */
+export function placeholderProps(placeholder: string) {
+  return { placeholder, placeholderTextColor: colors.placeholder, accessibilityLabel: placeholder };
 }
 
 export const inputBox = {

@@ -4,7 +4,7 @@ import { colors } from './colors';
 import { fontSizes } from './theme';
 import { fonts } from './fonts';
 import Ionicons from './Icon';
-import { focusedFrame, inputBox, noOutline, useFocusFrame } from './Input';
+import { focusedFrame, inputBox, noOutline, placeholderProps, useFocusFrame } from './Input';
 import { iconTarget } from './spacing';
 import { texts } from '../texts';
 
@@ -39,9 +39,7 @@ export function MaskedInput({
     <View style={[styles.box, focus.isFocused && focusedFrame]}>
       <TextInput
         style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel={placeholder}
+        {...placeholderProps(placeholder)}
         // maxLength alone does not stop a paste on every platform.
         onChangeText={(text) => onChange(maxLength === undefined ? text : text.slice(0, maxLength))}
         onFocus={focus.onFocus}

@@ -23,7 +23,7 @@ import { texts } from './texts';
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
+  const masking = usePasswordVisibility();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -68,8 +68,7 @@ export function ChangePasswordScreen() {
           placeholder={texts.currentPasswordPlaceholder}
           value={current}
           onChange={setCurrent}
-          passwordVisibility={passwordVisibility}
-          handlePasswordVisibility={handlePasswordVisibility}
+          {...masking}
           testID="account.changePassword.current"
         />
         <Pressable
@@ -84,8 +83,7 @@ export function ChangePasswordScreen() {
           placeholder={texts.newPasswordPlaceholder}
           value={next}
           onChange={setNext}
-          passwordVisibility={passwordVisibility}
-          handlePasswordVisibility={handlePasswordVisibility}
+          {...masking}
           testID="account.changePassword.new"
         />
         <HintLine message={newPasswordHint(next)} />
@@ -94,8 +92,7 @@ export function ChangePasswordScreen() {
           placeholder={texts.reEnterPasswordPlaceholder}
           value={repeat}
           onChange={setRepeat}
-          passwordVisibility={passwordVisibility}
-          handlePasswordVisibility={handlePasswordVisibility}
+          {...masking}
           testID="account.changePassword.repeat"
         />
         <HintLine message={repeatDiffers(next, repeat) && texts.passwordsDoNotMatch} />

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
@@ -11,7 +11,7 @@ import { emailFieldProps } from '@/components/platform/emailField';
 import { fonts } from '@/components/kit/fonts';
 import { HintLine } from '@/components/kit/HintLine';
 import Ionicons from '@/components/kit/Icon';
-import { Input, inputBox } from '@/components/kit/Input';
+import { Input, inputBox, placeholderProps } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { Screen } from '@/components/kit/Screen';
 import { Spinner } from '@/components/kit/Spinner';
@@ -42,6 +42,24 @@ import { containsLetters, dateFormat, validateZipCode } from './profileRules';
 import { texts } from './texts';
 
 const userTypes = [texts.mother, texts.invitedFriend] as const;
+
+/** The two name fields, each with its hint while it holds no letter. */
+const nameFields = [
+  {
+    field: 'firstname',
+    caption: texts.firstNameCaption,
+    placeholder: texts.firstNamePlaceholder,
+    hint: texts.firstNameHint,
+    testID: 'account.editProfile.firstName',
+  },
+  {
+    field: 'lastname',
+    caption: texts.lastNameCaption,
+    placeholder: texts.lastNamePlaceholder,
+    hint: texts.lastNameHint,
+    testID: 'account.editProfile.lastName',
+  },
+] as const;
 
 /** What a date field shows: its placeholder with no date, a fixed word for "0000-00-00", else MM/DD/YYYY. */
 function dateShown(value: string | null | undefined, noDateWord: string) {
@@ -140,33 +158,25 @@ export function EditProfile() {
     >
       <View style={styles.body}>
         <KeyboardAwareScroll contentContainerStyle={styles.content}>
-          <Caption text={texts.firstNameCaption} />
-          <Input
-            placeholder={texts.firstNamePlaceholder}
-            value={form.firstname ?? ''}
-            onChange={set('firstname')}
-            autoCapitalize="words"
-            testID="account.editProfile.firstName"
-          />
-          <HintLine message={!containsLetters(form.firstname) && texts.firstNameHint} />
-
-          <Caption text={texts.lastNameCaption} />
-          <Input
-            placeholder={texts.lastNamePlaceholder}
-            value={form.lastname ?? ''}
-            onChange={set('lastname')}
-            autoCapitalize="words"
-            testID="account.editProfile.lastName"
-          />
-          <HintLine message={!containsLetters(form.lastname) && texts.lastNameHint} />
+          {nameFields.map(({ field, caption, placeholder, hint, testID }) => (
+            <Fragment key={field}>
+              <Caption text={caption} />
+              <Input
+                placeholder={placeholder}
+                value={form[field] ?? ''}
+                onChange={set(field)}
+                autoCapitalize="words"
+                testID={testID}
+              />
+              <HintLine message={!containsLetters(form[field]) && hint} />
+            </Fragment>
+          ))}
 
           <Caption text={texts.emailCaption} />
           <View style={[styles.emailBox, !isEmailEditable && styles.readOnly]}>
             <TextInput
               style={styles.emailInput}
-              placeholder={texts.emailAddressPlaceholder}
-              placeholderTextColor={colors.placeholder}
-              accessibilityLabel={texts.emailAddressPlaceholder}
+              {...placeholderProps(texts.emailAddressPlaceholder)}
               value={form.email ?? ''}
               onChangeText={set('email')}
               editable={isEmailEditable}

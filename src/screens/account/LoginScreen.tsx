@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
 import { colors } from '@/components/kit/colors';
@@ -22,6 +22,7 @@ import { showMessage } from '@/state/ui';
 
 import { login } from './accountCalls';
 import { loginEmailRules, loginPasswordRules } from './loginRules';
+import { EntryHeading } from './EntryHeading';
 import { texts } from './texts';
 
 type Form = { email: string; password: string };
@@ -31,7 +32,7 @@ const fieldIds = { email: 'account.login.email', password: 'account.login.passwo
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
+  const masking = usePasswordVisibility();
   const { control, handleSubmit, reset, setValue, formState } = useForm<Form>({
     mode: 'onChange',
     defaultValues: empty,
@@ -81,15 +82,7 @@ export function LoginScreen() {
   return (
     <Screen tone="entry">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Image
-          source={require('@/assets/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={texts.logo}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.loginTitle}
-        </Text>
+        <EntryHeading title={texts.loginTitle} />
         <Controller
           control={control}
           name="email"
@@ -119,8 +112,7 @@ export function LoginScreen() {
                 value={field.value}
                 onChange={field.onChange}
                 onBlur={field.onBlur}
-                passwordVisibility={passwordVisibility}
-                handlePasswordVisibility={handlePasswordVisibility}
+                {...masking}
                 testID={fieldIds.password}
               />
               <HintLine message={hint('password', field.value)} />
@@ -156,16 +148,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xxl },
-  logo: { width: 140, height: 140, alignSelf: 'center' },
-  title: {
-    alignSelf: 'center',
-    marginTop: spacing.m,
-    marginBottom: spacing.xl,
-    fontFamily: fonts.montserratBold,
-    fontSize: fontSizes.hero,
-    color: colors.tint,
-    letterSpacing: 1,
-  },
   field: { marginBottom: 14 },
   // 24 px tall with its padding; the hint line above leaves no room to reach up into.
   forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', paddingVertical: 3, marginBottom: 14 },

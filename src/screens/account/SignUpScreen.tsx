@@ -1,16 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
 import { colors } from '@/components/kit/colors';
@@ -42,6 +33,7 @@ import {
   signUpPasswordRules,
   zipCodeRules,
 } from './signUpRules';
+import { EntryHeading } from './EntryHeading';
 import { texts } from './texts';
 
 type Form = { firstName: string; lastName: string; email: string; zipCode: string; password: string };
@@ -54,7 +46,7 @@ export function SignUpScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const { passwordVisibility, handlePasswordVisibility } = usePasswordVisibility();
+  const masking = usePasswordVisibility();
   const [confirm, setConfirm] = useState('');
   const [userType, setUserType] = useState<UserType | undefined>();
   const [birthDate, setBirthDate] = useState<string | undefined>();
@@ -140,55 +132,46 @@ export function SignUpScreen() {
       control={control}
       name={name}
       rules={{ validate: (value) => firstError(value, rules) ?? true }}
-      render={({ field }) => (
-        <View style={styles.field}>
-          {name === 'password' ? (
-            <PasswordInput
-              placeholder={input.placeholder}
-              value={field.value}
-              onChange={(text) => {
-                field.onChange(text);
-                void trigger();
-              }}
-              onBlur={field.onBlur}
-              passwordVisibility={passwordVisibility}
-              handlePasswordVisibility={handlePasswordVisibility}
-              testID="account.signUp.password"
-            />
-          ) : (
-            <Input
-              placeholder={input.placeholder}
-              value={field.value}
-              // Every change re-checks every field, so the sign-up check sees all errors at once.
-              onChange={(text) => {
-                field.onChange(text);
-                void trigger();
-              }}
-              onBlur={field.onBlur}
-              maxLength={input.maxLength}
-              keyboardType={input.keyboardType}
-              autoCapitalize={name === 'firstName' || name === 'lastName' ? 'words' : undefined}
-              testID={`account.signUp.${name}`}
-            />
-          )}
-          <HintLine message={hint(name, field.value)} />
-        </View>
-      )}
+      render={({ field }) => {
+        // Every change re-checks every field, so the sign-up check sees all errors at once.
+        const onChange = (text: string) => {
+          field.onChange(text);
+          void trigger();
+        };
+        return (
+          <View style={styles.field}>
+            {name === 'password' ? (
+              <PasswordInput
+                placeholder={input.placeholder}
+                value={field.value}
+                onChange={onChange}
+                onBlur={field.onBlur}
+                {...masking}
+                testID="account.signUp.password"
+              />
+            ) : (
+              <Input
+                placeholder={input.placeholder}
+                value={field.value}
+                onChange={onChange}
+                onBlur={field.onBlur}
+                maxLength={input.maxLength}
+                keyboardType={input.keyboardType}
+                autoCapitalize={name === 'firstName' || name === 'lastName' ? 'words' : undefined}
+                testID={`account.signUp.${name}`}
+              />
+            )}
+            <HintLine message={hint(name, field.value)} />
+          </View>
+        );
+      }}
     />
   );
 
   return (
     <Screen tone="entry">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Image
-          source={require('@/assets/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={texts.logo}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.signUpTitle}
-        </Text>
+        <EntryHeading title={texts.signUpTitle} isCompact />
         {textField('firstName', firstNameRules, { placeholder: texts.firstNamePlaceholder, maxLength: 50 })}
         {textField('lastName', lastNameRules, { placeholder: texts.lastNamePlaceholder, maxLength: 50 })}
         {textField('email', signUpEmailRules, {
@@ -216,8 +199,7 @@ export function SignUpScreen() {
             placeholder={texts.confirmPasswordPlaceholder}
             value={confirm}
             onChange={setConfirm}
-            passwordVisibility={passwordVisibility}
-            handlePasswordVisibility={handlePasswordVisibility}
+            {...masking}
             testID="account.signUp.confirm"
           />
           <HintLine message={repeatDiffers(password, confirm) && ` ${texts.confirmMismatch}`} />
@@ -289,16 +271,6 @@ export function SignUpScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.xl, paddingBottom: 40 },
-  logo: { width: 110, height: 110, alignSelf: 'center' },
-  title: {
-    alignSelf: 'center',
-    marginTop: spacing.s,
-    marginBottom: 20,
-    fontFamily: fonts.montserratBold,
-    fontSize: fontSizes.hero,
-    color: colors.tint,
-    letterSpacing: 1,
-  },
   field: { marginBottom: 14 },
   userType: {
     width: '90%',

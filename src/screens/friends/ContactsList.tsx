@@ -8,6 +8,7 @@ import { spacing } from '@/components/kit/spacing';
 import { fontSizes, radii } from '@/components/kit/theme';
 import { CustomModal } from '@/components/kit/CustomModal';
 import { fonts } from '@/components/kit/fonts';
+import { placeholderProps } from '@/components/kit/Input';
 import { Screen } from '@/components/kit/Screen';
 import { useScreenLoad } from '@/components/navigation/useScreenLoad';
 import { useAppDispatch } from '@/state/store';
@@ -111,9 +112,7 @@ export function ContactsList() {
     >
       <TextInput
         style={styles.search}
-        placeholder={texts.searchPlaceholder}
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel={texts.searchPlaceholder}
+        {...placeholderProps(texts.searchPlaceholder)}
         value={searchText}
         onChangeText={onSearch}
         autoCapitalize="none"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
@@ -8,7 +8,7 @@ import { fontSizes } from '@/components/kit/theme';
 import { Spinner } from '@/components/kit/Spinner';
 import { fonts } from '@/components/kit/fonts';
 import { HintLine } from '@/components/kit/HintLine';
-import { Input, inputBox } from '@/components/kit/Input';
+import { Input, inputBox, placeholderProps } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { Screen } from '@/components/kit/Screen';
 import { useBackToTabs } from '@/components/navigation/useBackToTabs';
@@ -23,6 +23,13 @@ import { texts } from './texts';
 
 /** The busy spinner gives way to the form again at the latest this long after the screen opens. */
 const BUSY_LIMIT_MS = 5000;
+
+/** The plain text fields at the top of the form, in their order. */
+const namedFields = [
+  { name: 'provider', caption: texts.providerCaption, placeholder: texts.providerPlaceholder },
+  { name: 'firstName', caption: texts.firstNameCaption, placeholder: texts.firstNamePlaceholder },
+  { name: 'lastName', caption: texts.lastNameCaption, placeholder: texts.lastNamePlaceholder },
+] as const;
 
 function Caption({ children }: { children: string }) {
   return <Text style={styles.caption}>{children}</Text>;
@@ -92,27 +99,17 @@ export function ContactScreen() {
             <Text style={styles.intro}>{texts.contactIntro}</Text>
             <Text style={[styles.intro, styles.respond]}>{texts.contactRespond}</Text>
 
-            <Caption>{texts.providerCaption}</Caption>
-            <Input
-              placeholder={texts.providerPlaceholder}
-              value={fields.provider}
-              onChange={set('provider')}
-              testID="support.contact.provider"
-            />
-            <Caption>{texts.firstNameCaption}</Caption>
-            <Input
-              placeholder={texts.firstNamePlaceholder}
-              value={fields.firstName}
-              onChange={set('firstName')}
-              testID="support.contact.firstName"
-            />
-            <Caption>{texts.lastNameCaption}</Caption>
-            <Input
-              placeholder={texts.lastNamePlaceholder}
-              value={fields.lastName}
-              onChange={set('lastName')}
-              testID="support.contact.lastName"
-            />
+            {namedFields.map(({ name, caption, placeholder }) => (
+              <Fragment key={name}>
+                <Caption>{caption}</Caption>
+                <Input
+                  placeholder={placeholder}
+                  value={fields[name]}
+                  onChange={set(name)}
+                  testID={`support.contact.${name}`}
+                />
+              </Fragment>
+            ))}
             <Caption>{texts.emailCaption}</Caption>
             <View style={styles.dimmed}>
               <Input
@@ -147,9 +144,7 @@ export function ContactScreen() {
             <Caption>{texts.descriptionCaption}</Caption>
             <TextInput
               style={[styles.input, styles.description]}
-              placeholder={texts.descriptionPlaceholder}
-              placeholderTextColor={colors.placeholder}
-              accessibilityLabel={texts.descriptionPlaceholder}
+              {...placeholderProps(texts.descriptionPlaceholder)}
               value={fields.description}
               onChangeText={set('description')}
               multiline

@@ -8,7 +8,7 @@ import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
 import { fontSizes } from '@/components/kit/theme';
 import { fonts } from '@/components/kit/fonts';
-import { inputBox } from '@/components/kit/Input';
+import { inputBox, placeholderProps } from '@/components/kit/Input';
 import { PaperRoot } from '@/components/kit/PaperRoot';
 import { RadioMark } from '@/components/kit/RadioMark';
 import { Screen } from '@/components/kit/Screen';
@@ -98,9 +98,7 @@ export function FeedbackScreen() {
                 ) : (
                   <TextInput
                     style={styles.suggestion}
-                    placeholder={texts.suggestionPlaceholder}
-                    placeholderTextColor={colors.placeholder}
-                    accessibilityLabel={texts.suggestionPlaceholder}
+                    {...placeholderProps(texts.suggestionPlaceholder)}
                     value={question.suggestion ?? ''}
                     onChangeText={(text) =>
                       setQuestions((now) => handleSuggestionChange(now, question.id, text))
