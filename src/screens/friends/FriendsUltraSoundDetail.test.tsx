@@ -1,4 +1,4 @@
-import '@test/mocks/friendsMedia';
+import '@test/mocks/media';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';

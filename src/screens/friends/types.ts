@@ -3,12 +3,10 @@ import type * as v from 'valibot';
 import type {
   GuestAsset as GuestAssetSchema,
   GuestStudyRecord as GuestStudySchema,
-  Id as IdSchema,
   InvitationRecord as InvitationSchema,
 } from './invitationReplies';
 
-/** Ids come as numbers or decimal texts; compare them with `sameId`. */
-export type Id = v.InferOutput<typeof IdSchema>;
+export type { Id } from '@/services/ids';
 
 /** One image or video of a shared study; only these members are read on the guest side. */
 export type GuestAsset = v.InferOutput<typeof GuestAssetSchema>;

@@ -2,13 +2,11 @@ import type * as v from 'valibot';
 
 import type {
   AssetRecord as AssetSchema,
-  Id as IdSchema,
   StudyListReply as StudyListSchema,
   StudyRecord as StudySchema,
 } from './studyReplies';
 
-/** Study and asset ids come as numbers or decimal texts; compare them with `sameId`. */
-export type Id = v.InferOutput<typeof IdSchema>;
+export type { Id } from '@/services/ids';
 
 /** One study of the mother, as "/getMyUltraSound" sends it (see `studyReplies.ts`). */
 export type StudyRecord = v.InferOutput<typeof StudySchema>;
