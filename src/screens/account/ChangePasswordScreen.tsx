@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/kit/Button';
+import { ButtonPair } from '@/components/kit/ButtonPair';
 import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
 import { fontSizes } from '@/components/kit/theme';
@@ -96,16 +96,12 @@ export function ChangePasswordScreen() {
           testID="account.changePassword.repeat"
         />
         <HintLine message={repeatDiffers(next, repeat) && texts.passwordsDoNotMatch} />
-        <View style={styles.buttons}>
-          <Button title={texts.submit} onPress={onPressSubmit} size="medium" style={styles.button} />
-          <Button
-            title={texts.cancel}
-            onPress={toTabs}
-            variant="outlined"
-            size="medium"
-            style={styles.button}
-          />
-        </View>
+        <ButtonPair
+          action={{ title: texts.submit, onPress: onPressSubmit }}
+          cancel={{ title: texts.cancel, onPress: toTabs }}
+          size="medium"
+          style={styles.buttons}
+        />
       </KeyboardAwareScroll>
     </Screen>
   );
@@ -129,6 +125,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
   },
   gap: { height: 16 },
-  buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: 30 },
-  button: { flex: 1 },
+  buttons: { width: '90%', alignSelf: 'center', marginTop: 30 },
 });

@@ -4,6 +4,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
+import { ButtonPair } from '@/components/kit/ButtonPair';
 import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
 import { fontSizes, radii } from '@/components/kit/theme';
@@ -225,15 +226,14 @@ export function SignUpScreen() {
             />
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          <Button title={texts.signUpButton} onPress={onPressSignUp} isBusy={isBusy} style={styles.button} />
-          <Button
-            title={texts.cancelButton}
-            onPress={() => navigation.dispatch(StackActions.popTo('Login'))}
-            variant="outlined"
-            style={styles.button}
-          />
-        </View>
+        <ButtonPair
+          action={{ title: texts.signUpButton, onPress: onPressSignUp, isBusy }}
+          cancel={{
+            title: texts.cancelButton,
+            onPress: () => navigation.dispatch(StackActions.popTo('Login')),
+          }}
+          style={styles.buttons}
+        />
       </KeyboardAwareScroll>
       {/* Only its two buttons close the terms; the system back action does nothing here. */}
       <Modal
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   userTypeLabel: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSizes.body },
-  buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 14, marginTop: spacing.l },
+  buttons: { width: '90%', alignSelf: 'center', marginTop: spacing.l },
   button: { flex: 1 },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.backdrop },
   card: {

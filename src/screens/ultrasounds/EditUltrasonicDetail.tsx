@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootParamList } from '@/app/routes';
-import { Button } from '@/components/kit/Button';
+import { ButtonPair } from '@/components/kit/ButtonPair';
 import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
 import { fontSizes, radii } from '@/components/kit/theme';
@@ -165,22 +165,12 @@ export function EditUltrasonicDetail() {
             }}
             testID="ultrasounds.editor.dueDate"
           />
-          <View style={styles.buttons}>
-            <Button
-              title={viewerTexts.save}
-              onPress={onSave}
-              isDisabled={!hasStudy}
-              size="medium"
-              style={styles.button}
-            />
-            <Button
-              title={viewerTexts.cancel}
-              onPress={() => navigation.goBack()}
-              variant="outlined"
-              size="medium"
-              style={styles.button}
-            />
-          </View>
+          <ButtonPair
+            action={{ title: viewerTexts.save, onPress: onSave, isDisabled: !hasStudy }}
+            cancel={{ title: viewerTexts.cancel, onPress: () => navigation.goBack() }}
+            size="medium"
+            style={styles.buttons}
+          />
         </KeyboardAwareScroll>
       )}
     </Screen>
@@ -213,6 +203,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   field: { width: '90%' },
-  buttons: { width: '90%', flexDirection: 'row', gap: 14, marginTop: spacing.xxl },
-  button: { flex: 1 },
+  buttons: { width: '90%', marginTop: spacing.xxl },
 });
