@@ -84,6 +84,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module reaches itself again through its imports, a lazy import() included: the web
+    // build's chunks and the start order are only as simple as the graph under them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Screen alone draws the status bar and the title bar.
     files: ['src/app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: barsOutsideScreen }] },

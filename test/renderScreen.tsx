@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/app/start/lazyScreen';
 import { AlertHost } from '@/state/AlertHost';
 import { CustomSnackBar } from '@/state/CustomSnackBar';
 import { makeStore, type AppStore } from '@/state/store';

@@ -11,7 +11,7 @@ const template = path.join(path.dirname(fileURLToPath(import.meta.url)), 'servic
 /** The folders whose files are named by their content: safe to keep for good. */
 const hashedFolders = ['_expo/static', 'assets'];
 
-/** The mark the app's registration looks for (src/app/serviceWorker.web.ts). */
+/** The mark the app's registration looks for (src/app/start/serviceWorker.web.ts). */
 export const serviceWorkerMark = '<meta name="pebblenest-service-worker" content="/sw.js" />';
 
 function filesUnder(dir, base) {

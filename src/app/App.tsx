@@ -15,8 +15,8 @@ import { MainStackNavigator, navigationRef } from './Navigation';
 import { restoreSession } from '@/state/session';
 
 import { decideSession, settleBrokenSession, type StartDecision } from './session';
-import { decideSessionAtOnce } from './startAtOnce';
-import { useStartFonts } from './useStartFonts';
+import { decideSessionSynchronously } from './start/syncSessionDecision';
+import { useStartFonts } from './start/useStartFonts';
 
 /** The root: restores the session, takes app links and shows the routes that fit the session. */
 export function App() {
@@ -25,7 +25,7 @@ export function App() {
   const [token, setToken] = useState<string | undefined>();
   // A decision storage gives at once (a browser that holds no session) shows its routes in the
   // first pass; the watcher below still runs and comes to the same answer.
-  const [ready, setReady] = useState(() => decideSessionAtOnce() !== undefined);
+  const [ready, setReady] = useState(() => decideSessionSynchronously() !== undefined);
   const [deepRoute, setDeepRoute] = useState<string | undefined>();
   const [fontsLoaded, fontError] = useStartFonts();
   const isMounted = useRef(true);

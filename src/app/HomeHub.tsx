@@ -10,7 +10,7 @@ import { fonts } from '@/components/kit/fonts';
 import { Screen } from '@/components/kit/Screen';
 import { useAppSelector } from '@/state/store';
 
-import { preloadRoute, type PreloadedRoute } from './routePreloader/press';
+import { preloadRoute, type PreloadedRoute } from './start/routePreloader/press';
 import type { TabParamList } from './routes';
 
 // The hub sits inside the tabs: a tab name is not a root route, so it is sent as an action that
@@ -86,11 +86,7 @@ export function MainHome() {
       <View style={styles.buttons}>
         <HubButton label={texts.viewMine} onPress={openMine} onPressIn={preload('MyUltrasound')} />
         <HubButton label={texts.viewFriends} onPress={openFriends} onPressIn={preload("friend's")} />
-        <HubButton
-          label={texts.invite}
-          onPress={() => navigation.navigate('Invitations')}
-          onPressIn={preload('Invitations')}
-        />
+        <HubButton label={texts.invite} onPress={() => navigation.navigate('Invitations')} />
       </View>
       <View style={styles.band} />
       <AdBanner />

@@ -27,11 +27,11 @@ import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import { useAppSelector } from '@/state/store';
 
 import { MainHome, UltrasoundNavigator } from './HomeHub';
-import { isPreloadedRoute, preloadRoute } from './routePreloader/press';
-import { whenIdle } from './routePreloader/idle';
+import { isPreloadedRoute, preloadRoute } from './start/routePreloader/press';
+import { whenIdle } from './start/whenIdle';
 import type { HomeStackParamList, InvitationTabParamList, TabParamList } from './routes';
 import * as S from './screens';
-import { afterIdle, nextSlot, type Slot } from './tabSlots';
+import { dropLeftScreen, nextSlot, type Slot } from './tabSlots';
 
 // The signed-in group's navigators: loaded with the main group, never before the login form.
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -86,7 +86,7 @@ function TabSlot({ routeKey, children }: TabSlotProps) {
   if (next !== slot) setSlot(next);
   useEffect(() => {
     if (slot.mode !== 'leaving') return;
-    return whenSettled(() => startTransition(() => setSlot(afterIdle)));
+    return whenSettled(() => startTransition(() => setSlot(dropLeftScreen)));
   }, [slot.mode]);
 
   if (next.mode === 'none') return null;
@@ -94,7 +94,7 @@ function TabSlot({ routeKey, children }: TabSlotProps) {
   return (
     <ScreenShownContext.Provider value={isShown}>
       <MainRegion key={next.build} isHidden={!isShown}>
-        <Held isHeld={next.mode === 'leaving'}>{children}</Held>
+        <FrozenWhileLeaving isLeaving={next.mode === 'leaving'}>{children}</FrozenWhileLeaving>
       </MainRegion>
     </ScreenShownContext.Provider>
   );
@@ -117,12 +117,12 @@ function whenSettled(task: () => void): () => void {
   };
 }
 
-/** While held, the screen left behind is not drawn again: it only waits to be dropped. */
-const Held = memo(
-  function Held({ children }: { isHeld: boolean; children: ReactNode }) {
+/** While its tab is being left, the screen is not drawn again: it only waits to be dropped. */
+const FrozenWhileLeaving = memo(
+  function FrozenWhileLeaving({ children }: { isLeaving: boolean; children: ReactNode }) {
     return children;
   },
-  (_, next) => next.isHeld,
+  (_, next) => next.isLeaving,
 );
 
 const tabLabels: Record<keyof TabParamList, string> = {

@@ -6,8 +6,9 @@ import { MainStackNavigator, navigationRef } from './Navigation';
 
 const drawn = { Login: 0, 'My Babies': 0 };
 
-// Every route's screen is a stand-in that counts its passes; the two under test say who they are.
-jest.mock('./screens', () => {
+// Every route's screen and navigator is a stand-in that counts its passes; the two under test say
+// who they are.
+function mockStandIns() {
   const { Text: Label } = jest.requireActual('react-native');
   const stub = (name: string) =>
     Object.assign(
@@ -25,7 +26,9 @@ jest.mock('./screens', () => {
         key === 'mainGroup' || key === 'loginGroup' || key === 'signInGroup' ? [] : stub(named[key] ?? key),
     },
   );
-});
+}
+jest.mock('./screens', () => mockStandIns());
+jest.mock('./navigators', () => mockStandIns());
 
 function Routes(props: { token?: string; setDeepRoute?: () => void }) {
   return (

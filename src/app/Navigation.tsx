@@ -4,10 +4,11 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 
 import { MainRegion } from '@/components/kit/MainRegion';
 
-import { whenFormUsed } from './formUse';
+import { whenFormUsed } from './start/formUse';
 import { linkRoutes } from './links';
-import { loginGroup, mainGroup, preloadWhenIdle, signInGroup } from './routePreloader/idle';
+import { loginGroup, mainGroup, preloadWhenIdle, signInGroup } from './start/routePreloader/idle';
 import type { RootParamList } from './routes';
+import * as N from './navigators';
 import * as S from './screens';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -99,7 +100,7 @@ const Routes = memo(function Routes({ token }: { token: string | undefined }) {
     >
       {token ? (
         <Stack.Group key="main">
-          <Stack.Screen name="My Babies" component={S.BottomNavigator} />
+          <Stack.Screen name="My Babies" component={N.BottomNavigator} />
           <Stack.Screen name="About" component={S.About} />
           <Stack.Screen name="Terms and Conditions" component={S.TermsAndConditions} />
           <Stack.Screen name="Privacy Policy" component={S.PrivacyPolicy} />
@@ -112,7 +113,7 @@ const Routes = memo(function Routes({ token }: { token: string | undefined }) {
           <Stack.Screen name="Contact Us" component={S.ContactScreen} />
           <Stack.Screen name="Feedback" component={S.FeedbackScreen} />
           <Stack.Screen name="Friends_UltraSound" component={S.FriendsUltraSoundDetail} />
-          <Stack.Screen name="Invitations" component={S.TopNavigator} />
+          <Stack.Screen name="Invitations" component={N.TopNavigator} />
           <Stack.Screen name="Edit Profile" component={S.EditProfile} />
           <Stack.Screen name="Account Screen" component={S.AccountScreen} />
           <Stack.Screen name="FAQ" component={S.FrequentlyAskedQuestions} />

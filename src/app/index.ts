@@ -1,5 +1,5 @@
-import './gestures';
+import './start/gestures';
 
-import { start } from './start';
+import { start } from './start/start';
 
 start();

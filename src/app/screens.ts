@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from './start/lazyScreen';
 
 // Every screen behind a route, each loaded on first use.
 export const LoginScreen = lazyScreen(
@@ -66,7 +66,3 @@ export const ContactScreen = lazyScreen(
 export const FeedbackScreen = lazyScreen(
   async () => (await import('@/screens/support/FeedbackScreen')).FeedbackScreen,
 );
-
-// The signed-in group's tabs and the invitations' top tabs: one chunk holds both navigators.
-export const BottomNavigator = lazyScreen(async () => (await import('./MainTabs')).BottomNavigator);
-export const TopNavigator = lazyScreen(async () => (await import('./MainTabs')).TopNavigator);

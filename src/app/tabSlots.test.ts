@@ -1,4 +1,4 @@
-import { afterIdle, nextSlot, type Slot } from './tabSlots';
+import { dropLeftScreen, nextSlot, type Slot } from './tabSlots';
 
 describe('nextSlot', () => {
   it.each<{ when: string; slot: Slot; isSelected: boolean; next: Slot }>([
@@ -48,12 +48,12 @@ describe('nextSlot', () => {
   });
 });
 
-describe('afterIdle', () => {
+describe('dropLeftScreen', () => {
   it.each<{ slot: Slot; next: Slot }>([
     { slot: { mode: 'leaving', build: 2 }, next: { mode: 'none', build: 2 } },
     { slot: { mode: 'shown', build: 2 }, next: { mode: 'shown', build: 2 } },
     { slot: { mode: 'none', build: 2 }, next: { mode: 'none', build: 2 } },
   ])('turns $slot.mode into $next.mode', ({ slot, next }) => {
-    expect(afterIdle(slot)).toEqual(next);
+    expect(dropLeftScreen(slot)).toEqual(next);
   });
 });

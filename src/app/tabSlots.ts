@@ -16,7 +16,10 @@ export function nextSlot(slot: Slot, { isSelected }: { isSelected: boolean }): S
   return slot.mode === 'shown' ? { mode: 'leaving', build: slot.build } : slot;
 }
 
-/** The slot once the app has had a quiet moment: a screen left behind is dropped. */
-export function afterIdle(slot: Slot): Slot {
+/**
+ * The slot once its screen left behind is dropped; the tabs do it once the change has settled
+ * and the app is idle.
+ */
+export function dropLeftScreen(slot: Slot): Slot {
   return slot.mode === 'leaving' ? { mode: 'none', build: slot.build } : slot;
 }

@@ -66,6 +66,6 @@ export {};
 // The app loads the media views ahead of the viewers; a test waiting for a reply should not
 // also race the arrival of that code.
 beforeAll(async () => {
-  const { mediaKit } = require('@/components/media/viewerParts');
-  await mediaKit.preload();
+  const { mediaViews } = require('@/components/media/viewerParts');
+  await mediaViews.preload();
 });

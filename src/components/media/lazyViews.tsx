@@ -36,7 +36,7 @@ export const VideoModel = lazyPart<ComponentProps<typeof Kit.VideoModel>>(
  * The one chunk behind every media view. Preloading hands each view its code, so a viewer opened
  * afterwards draws its views in its first frame instead of their stand-ins.
  */
-export const mediaKit = {
+export const mediaViews = {
   preload: () =>
     Promise.all(
       [LazyAssetGrid, MainView, FullImageView, SwipeArea, VideoModel].map((part) => part.preload()),

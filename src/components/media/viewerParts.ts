@@ -19,13 +19,13 @@
  * - `GridTabs`: the row of tabs over a viewer's grid (images, videos).
  * - `useLayerHistory`: the open layer (full-size image, player) as a step of the browser's history.
  *
- * The views load their code on first use, all from one chunk (`mediaKit.preload()` loads it
+ * The views load their code on first use, all from one chunk (`mediaViews.preload()` loads it
  * ahead); the rules and the hook load with the screen.
  */
 export { CHECKBOX_TINT } from './checkboxTint';
 export { GridTabs, type GridTab } from './GridTabs';
 export type { GridAsset } from './AssetGrid';
-export { AssetGrid, FullImageView, MainView, SwipeArea, VideoModel, mediaKit } from './lazyViews';
+export { AssetGrid, FullImageView, MainView, SwipeArea, VideoModel, mediaViews } from './lazyViews';
 export {
   SWIPE_MAX_VERTICAL,
   SWIPE_MIN_SPEED,

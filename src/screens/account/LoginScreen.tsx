@@ -12,7 +12,8 @@ import { HintLine } from '@/components/kit/HintLine';
 import { Input } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/kit/PasswordInput';
-import { replayPressBeforeStart, typedBeforeStart } from '@/components/startPage/typedBeforeStart';
+import { replayPressBeforeStart } from '@/components/startPage/pressBeforeStart';
+import { textTypedBeforeStart } from '@/components/startPage/textTypedBeforeStart';
 import { firstError, showsHint } from '@/components/forms/fieldRules';
 import { Screen } from '@/components/kit/Screen';
 import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
@@ -41,7 +42,7 @@ export function LoginScreen() {
   // Before the first redraw, so the fields never lose what was typed before the app ran.
   useLayoutEffect(() => {
     for (const [name, testID] of Object.entries(fieldIds) as [keyof Form, string][]) {
-      const typed = typedBeforeStart(testID);
+      const typed = textTypedBeforeStart(testID);
       if (typed !== undefined) setValue(name, typed);
     }
   }, [setValue]);

@@ -29,7 +29,7 @@ import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
 
-import { drawAtOnce } from './drawAtOnce';
+import { renderInThisTask } from '@/components/platform/renderInThisTask';
 import { takeMyUltraSound } from './listPrefetch';
 import { writeStoredStudies } from './storedStudies';
 import { StudyPicture } from './StudyPicture';
@@ -144,7 +144,7 @@ export function Home() {
       return;
     }
     void writeStoredStudies(result.data);
-    drawAtOnce(() => {
+    renderInThisTask(() => {
       setIsLoading(false);
       setStudies((shown) => keepUnchanged(shown, arrangeStudies(result.data.data)));
     });

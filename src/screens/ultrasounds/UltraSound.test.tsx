@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { mediaKit } from '@/components/media/viewerParts';
+import { mediaViews } from '@/components/media/viewerParts';
 import { keys } from '@/state/keys';
 import { saveStudyId, setAuthInfo } from '@/state/main';
 import { readItem, writeItem } from '@/state/storage';
@@ -41,7 +41,7 @@ const threeImagesTwoVideos = [
 
 // The media views load on first use; the app preloads them after its first screen, and so do these
 // tests, so that the first test does not race the loading of their code.
-beforeAll(() => mediaKit.preload());
+beforeAll(() => mediaViews.preload());
 
 async function storeStudies(studies: object[]) {
   await writeItem(keys.myUltraSound, JSON.stringify({ data: { data: studies } }));

@@ -29,7 +29,7 @@ const plainTests = new Map<GenericSchema, (value: unknown) => boolean>([
  * above): a list of a thousand studies is checked in a fraction of the time. Only a reply that
  * fails them goes through `schema` itself, which then names what is wrong.
  */
-function checkedPlainly<S extends GenericSchema>(schema: S, passes: (value: unknown) => boolean): S {
+function plainTestsFirst<S extends GenericSchema>(schema: S, passes: (value: unknown) => boolean): S {
   return {
     ...schema,
     '~run'(dataset, config) {
@@ -92,7 +92,7 @@ export const StudyRecord = record(studyEntries);
 const isStudyRecord = passesEntries(studyEntries);
 
 /** The body of a successful "/getMyUltraSound" reply; it is stored whole. */
-export const StudyListReply = checkedPlainly(
+export const StudyListReply = plainTestsFirst(
   record({ data: array(StudyRecord) }),
   (value) => isObject(value) && everyPasses(value.data, isStudyRecord),
 );

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the steps run modules at a time of
    their choosing, which an import statement would run at once */
-import type * as RootModule from './Root';
+import type * as RootModule from '../Root';
 import type * as StartRootModule from './startRoot';
 import { nextTask } from './nextTask';
 import { registerServiceWorkerWhenIdle } from './serviceWorker';
@@ -13,7 +13,7 @@ import { registerServiceWorkerWhenIdle } from './serviceWorker';
  */
 export function start() {
   void runInSteps(startSteps).then(() => {
-    const { Root } = require('./Root') as typeof RootModule;
+    const { Root } = require('../Root') as typeof RootModule;
     const { startRoot } = require('./startRoot') as typeof StartRootModule;
     startRoot(Root);
     registerServiceWorkerWhenIdle();
@@ -37,7 +37,7 @@ const startSteps = [
     require('react-native-web/dist/exports/ScrollView');
   },
   () => require('@/state/store'),
-  () => require('./Navigation'),
+  () => require('../Navigation'),
 ];
 
 /**

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { decideSessionAtOnce } from './startAtOnce.web';
+import { decideSessionSynchronously } from './syncSessionDecision.web';
 
 afterEach(() => {
   window.localStorage.clear();
@@ -20,13 +20,13 @@ describe('the start decision a browser makes at once', () => {
     { when: 'the flag holds anything else', stored: { isLoggedIn: 'FALSE' }, decision: undefined },
   ])('is $decision when $when', ({ stored, decision }) => {
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-    expect(decideSessionAtOnce()).toEqual(decision);
+    expect(decideSessionSynchronously()).toEqual(decision);
   });
 
   it('leaves unreadable storage to the session watcher', () => {
     jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied');
     });
-    expect(decideSessionAtOnce()).toBeUndefined();
+    expect(decideSessionSynchronously()).toBeUndefined();
   });
 });

@@ -6,6 +6,6 @@ const { flushSync } = require('react-dom') as { flushSync: (update: () => void) 
  * Runs `update` and renders its state changes before returning. A reply's rows are then drawn in
  * the task that read the reply, instead of after a frame the browser may draw between the two.
  */
-export function drawAtOnce(update: () => void): void {
+export function renderInThisTask(update: () => void): void {
   flushSync(update);
 }

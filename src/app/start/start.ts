@@ -3,8 +3,8 @@ import 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
-import { configureAds } from './ads';
-import { Root } from './Root';
+import { configureAds } from '../ads';
+import { Root } from '../Root';
 import { startRoot } from './startRoot';
 
 /** Starts the app in the phone's host: the splash stays up until the first screen is ready. */

@@ -1,4 +1,4 @@
 /** Runs `update`; on the phones React draws its state changes as soon as it can anyway. */
-export function drawAtOnce(update: () => void): void {
+export function renderInThisTask(update: () => void): void {
   update();
 }

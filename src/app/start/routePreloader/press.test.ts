@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { fakeApi } from '@test/fakeApi';
 
-import * as S from '../screens';
+import * as S from '../../screens';
 import { isPreloadedRoute, preloadRoute, type PreloadedRoute } from './press';
 
 describe('preloadRoute', () => {
@@ -10,7 +10,6 @@ describe('preloadRoute', () => {
     { route: 'MyUltrasound', code: S.Home, sent: ['/getMyUltraSound'] },
     { route: "friend's", code: S.FriendsUltraSound, sent: ['/getGuestUltrasound?linkId='] },
     { route: 'Account', code: S.AccountScreen, sent: [] },
-    { route: 'Invitations', code: S.TopNavigator, sent: [] },
     { route: 'Feedback', code: S.FeedbackScreen, sent: [] },
   ])('starts the code of "$route" and its first request at once', async ({ route, code, sent }) => {
     fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });

@@ -2,9 +2,9 @@ import { prefetchGuestUltrasound } from '@/screens/friends/guestPrefetch';
 import { prefetchMyUltraSound } from '@/screens/ultrasounds/listPrefetch';
 import type { SessionRecord } from '@/state/main';
 
-import type { RootParamList, TabParamList } from '../routes';
-import * as S from '../screens';
-import type { Part } from './idle';
+import type { RootParamList, TabParamList } from '../../routes';
+import * as S from '../../screens';
+import type { Part } from './part';
 
 /**
  * The route preloader's press half: a press (or a tab press) on the way to a route starts its
@@ -22,7 +22,6 @@ const routes = {
   MyUltrasound: { code: S.Home, request: prefetchMyUltraSound },
   "friend's": { code: S.FriendsUltraSound, request: () => prefetchGuestUltrasound() },
   Account: { code: S.AccountScreen },
-  Invitations: { code: S.TopNavigator },
   Feedback: { code: S.FeedbackScreen },
 } satisfies Partial<Record<keyof TabParamList | keyof RootParamList, RouteNeeds>>;
 

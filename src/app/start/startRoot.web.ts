@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { startTransition, type ComponentType } from 'react';
 import { Image } from 'react-native';
 
-import { LoginScreen } from './screens';
+import { LoginScreen } from '../screens';
 import { nextTask } from './nextTask';
-import { decideSessionAtOnce } from './startAtOnce';
+import { decideSessionSynchronously } from './syncSessionDecision';
 
 declare global {
   // Read by Expo's registerRootComponent: hydrate the page's markup instead of replacing it.
@@ -38,7 +38,7 @@ export function startRoot(root: ComponentType) {
     async () => {
       // The login screen's code has just run: the take-over starts in a task of its own.
       await nextTask();
-      if (decideSessionAtOnce() === undefined) dropStartPage(container);
+      if (decideSessionSynchronously() === undefined) dropStartPage(container);
       else globalThis.__EXPO_ROUTER_HYDRATE__ = true;
       start();
     },

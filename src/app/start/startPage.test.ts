@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { fontFiles } from '@/components/kit/fonts';
 
-const root = path.join(__dirname, '..', '..');
+const root = path.join(__dirname, '..', '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 const faceRules = Array.from(
   page.matchAll(/@font-face \{\s*font-family: (\w+);\s*src: url\(([^)]+)\);\s*font-display: swap;\s*\}/g),

@@ -1,14 +1,4 @@
 /**
- * The text in the field with `testID` that the app did not see typed. The web page may show the
- * first screen's form before the app runs (pre-rendered markup that the app then takes over);
- * what was typed in that moment is in the field, not in the form.
- */
-export function typedBeforeStart(testID: string): string | undefined {
-  const field = document.querySelector(`input[data-testid="${testID}"]`);
-  return field instanceof HTMLInputElement && field.value !== '' ? field.value : undefined;
-}
-
-/**
  * Presses again the form's button or link that was pressed in the pre-rendered page before the
  * app took it over (the page notes its label on the root). Read once: a later visit of the form
  * replays nothing.

@@ -1,17 +1,17 @@
-import { mediaKit } from '@/components/media/viewerParts';
+import { mediaViews } from '@/components/media/viewerParts';
 import { loadReplySchemas } from '@/screens/lazyReplies';
 import { loadHttpClient } from '@/services/http';
 
-import * as S from '../screens';
+import * as N from '../../navigators';
+import * as S from '../../screens';
+import { whenIdle } from '../whenIdle';
+import type { Part } from './part';
 
 /**
  * The route preloader's quiet-moment half: the code of the screens a session will meet, loaded in
  * turn while nothing else happens. Its press half (`./press`) belongs to the signed-in group's
  * code, so the signed-out start carries none of the requests it starts.
  */
-
-/** Code that loads on first use; `preload` loads it now. */
-export type Part = { preload: () => Promise<void> };
 
 /** The HTTP client's and the reply schemas' code: every call waits for both, the login form's first one included. */
 const httpClient: Part = {
@@ -25,19 +25,19 @@ export const loginGroup: readonly Part[] = [S.LoginScreen, S.SignUpScreen, S.For
  * the two lists it opens. Loaded while the login form is filled in; the rest of the signed-in
  * group follows once signed in, so typing never waits behind the viewers' code.
  */
-export const signInGroup: readonly Part[] = [httpClient, S.BottomNavigator, S.Home, S.FriendsUltraSound];
+export const signInGroup: readonly Part[] = [httpClient, N.BottomNavigator, S.Home, S.FriendsUltraSound];
 
 /** The signed-in group, in about the order a user meets it: the client, tabs and lists first. */
 export const mainGroup: readonly Part[] = [
   httpClient,
-  S.BottomNavigator,
+  N.BottomNavigator,
   S.Home,
   S.UltraSound,
-  mediaKit,
+  mediaViews,
   S.FriendsUltraSound,
   S.FriendsUltraSoundDetail,
   S.AccountScreen,
-  S.TopNavigator,
+  N.TopNavigator,
   S.Pending,
   S.Accepted,
   S.AddUltrasonic,
@@ -56,16 +56,6 @@ export const mainGroup: readonly Part[] = [
   S.ContactScreen,
   S.FeedbackScreen,
 ];
-
-/** Runs `task` once the app has a quiet moment (at the latest after a second); gives back its cancel. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 50);
-  return () => clearTimeout(handle);
-}
 
 /** Loads the parts' code one after another, each in a quiet moment, so typing stays smooth. */
 export function preloadWhenIdle(parts: readonly Part[]): () => void {

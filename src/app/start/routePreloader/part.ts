@@ -1,0 +1,2 @@
+/** Code that loads on first use; `preload` loads it now. */
+export type Part = { preload: () => Promise<void> };
