@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sameId } from '@/services/ids';
 
 import type { GridAsset } from './AssetGrid';
+import type { Layer } from './layerHistory';
 import { swipeTarget, type SwipeDirection } from './swipe';
 
 /** The asset in the main view: its file address (the empty text means none) and its id. */
@@ -108,5 +109,22 @@ export function useAssetSwipes<I extends GridAsset, V extends GridAsset>({
     canSwipeImage,
     canSwipeVideo,
     canSwipeShown,
+  };
+}
+
+/**
+ * What a viewer's main view takes from its current asset and moves: the address, the video's
+ * loading state, the swipes and paging of what it shows; a press opens the full-size image or
+ * the player through `open`.
+ */
+export function mainViewProps(swipes: ReturnType<typeof useAssetSwipes>, open: (layer: Layer) => void) {
+  return {
+    url: swipes.current.url,
+    isVideoLoading: swipes.isVideoLoading,
+    onVideoLoaded: swipes.onVideoLoaded,
+    onPressImage: () => open('full'),
+    onPressVideo: () => open('player'),
+    onSwipe: swipes.swipeShown,
+    canPage: swipes.canSwipeShown,
   };
 }

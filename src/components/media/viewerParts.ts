@@ -14,7 +14,8 @@
  * - `swipeDirection` / `swipeTarget`: the swipe rule as pure functions (0.3 points per
  *   millisecond, under 80 points vertical; next or previous entry by the current id, no wrap).
  * - `useAssetSwipes`: the image and video swipe rules over a viewer's current asset, with the
- *   zero-delay step that makes the video element drop the old video.
+ *   zero-delay step that makes the video element drop the old video; `mainViewProps` hands its
+ *   state and moves to the main view.
  * - `VideoModel`: the full-screen player.
  * - `GridTabs`: the row of tabs over a viewer's grid (images, videos).
  * - `useLayerHistory`: the open layer (full-size image, player) as a step of the browser's history.
@@ -33,5 +34,5 @@ export {
   swipeTarget,
   type SwipeDirection,
 } from './swipe';
-export { useAssetSwipes, type CurrentAsset } from './useAssetSwipes';
+export { mainViewProps, useAssetSwipes, type CurrentAsset } from './useAssetSwipes';
 export { useLayerHistory, type Layer } from './layerHistory';

@@ -14,6 +14,7 @@ import {
   FullImageView,
   GridTabs,
   MainView,
+  mainViewProps,
   VideoModel,
   useAssetSwipes,
   useLayerHistory,
@@ -148,13 +149,7 @@ export function FriendsUltraSoundDetail() {
             </Text>
           </View>
           <MainView
-            url={media.current.url}
-            isVideoLoading={media.isVideoLoading}
-            onVideoLoaded={media.onVideoLoaded}
-            onPressImage={() => layers.open('full')}
-            onPressVideo={() => layers.open('player')}
-            onSwipe={media.swipeShown}
-            canPage={media.canSwipeShown}
+            {...mainViewProps(media, layers.open)}
             hasPagingKeys={isFocused && !isFullSizeOpen && !isPlayerOpen}
             // The large video rests while the player shows the same one.
             isPaused={isPlayerOpen}

@@ -11,6 +11,7 @@ import {
   FullImageView,
   GridTabs,
   MainView,
+  mainViewProps,
   VideoModel,
   useAssetSwipes,
   useLayerHistory,
@@ -270,13 +271,7 @@ export function UltraSound() {
           </View>
           {lookup === 'missing' ? <FilesUnavailable /> : null}
           <MainView
-            url={current.url}
-            isVideoLoading={assets.isVideoLoading}
-            onVideoLoaded={assets.onVideoLoaded}
-            onPressImage={() => layers.open('full')}
-            onPressVideo={() => layers.open('player')}
-            onSwipe={assets.swipeShown}
-            canPage={assets.canSwipeShown}
+            {...mainViewProps(assets, layers.open)}
             hasPagingKeys={isFocused && !isFullSize && !isPlayerVisible}
             isPaused={isPlayerVisible}
             style={styles.band}
