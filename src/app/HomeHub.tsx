@@ -8,6 +8,7 @@ import { spacing } from '@/components/kit/spacing';
 import { fontSizes, radii } from '@/components/kit/theme';
 import { fonts } from '@/components/kit/fonts';
 import { Screen } from '@/components/kit/Screen';
+import { Logo } from '@/components/kit/Logo';
 import { useAppSelector } from '@/state/store';
 
 import { preloadRoute, type PreloadedRoute } from './start/routePreloader/press';
@@ -23,7 +24,6 @@ const texts = {
   viewFriends: 'View Friends Ultrasounds',
   invite: 'Invite Friends',
   ultrasounds: 'ULTRASOUNDS',
-  logo: 'Pebblenest',
   illustration: 'A mother and a friend looking at an ultrasound',
 } as const;
 
@@ -70,12 +70,7 @@ export function MainHome() {
         >
           <Text style={styles.feedbackText}>{texts.feedback}</Text>
         </Pressable>
-        <Image
-          source={require('@/assets/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={texts.logo}
-        />
+        <Logo style={styles.logo} />
         <Image
           source={require('@/assets/illustration.png')}
           style={styles.illustration}

@@ -7,4 +7,5 @@ export const texts = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   loading: 'Loading',
+  logo: 'Pebblenest',
 } as const;

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { Fragment, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '@/services/config';
 
@@ -11,17 +11,11 @@ import { fonts, footerFontFiles } from '../kit/fonts';
 import type { InfoBlock, InfoSection } from './infoBlocks';
 import { LINK_COLOR, MailLink } from './MailLink';
 import { infoFrameTexts } from '../terms/termsTexts';
+import { Logo } from '../kit/Logo';
 
 /** The product logo, centred at the top of an information page. */
 export function InfoLogo() {
-  return (
-    <Image
-      source={require('@/assets/logo.png')}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel={infoFrameTexts.logo}
-    />
-  );
+  return <Logo style={styles.logo} />;
 }
 
 /** The two centred closing lines of every information page. */

@@ -2,7 +2,6 @@ import type { InfoBlock, InfoSection } from '../infoPages/infoBlocks';
 
 /** Texts of the frame shared by every information page. */
 export const infoFrameTexts = {
-  logo: 'Pebblenest',
   footerFrom: 'from',
   footerName: 'pebblenest',
 } as const;

@@ -1,22 +1,16 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/kit/colors';
 import { fonts } from '@/components/kit/fonts';
 import { spacing } from '@/components/kit/spacing';
 import { fontSizes } from '@/components/kit/theme';
-
-import { texts } from './texts';
+import { Logo } from '@/components/kit/Logo';
 
 /** The signed-out forms' heading: the logo over the form's title; `isCompact` for a long form. */
 export function EntryHeading({ title, isCompact = false }: { title: string; isCompact?: boolean }) {
   return (
     <>
-      <Image
-        source={require('@/assets/logo.png')}
-        style={isCompact ? styles.compactLogo : styles.logo}
-        resizeMode="contain"
-        accessibilityLabel={texts.logo}
-      />
+      <Logo style={isCompact ? styles.compactLogo : styles.logo} />
       <Text style={[styles.title, isCompact && styles.compactTitle]} accessibilityRole="header">
         {title}
       </Text>

@@ -12,7 +12,6 @@ export const texts = {
   passwordSpaces: 'Password cannot contain spaces',
   loginRefused: 'Username or password is incorrect',
   unableToLogin: 'Unable to login',
-  logo: 'Pebblenest',
 
   // sign-up
   signUpTitle: 'SIGN UP',

@@ -32,6 +32,7 @@ import { fonts } from '@/components/kit/fonts';
 import { RowGlyph } from '@/components/kit/RowGlyph';
 import { Screen } from '@/components/kit/Screen';
 import { useScreenLoad, type LoadTurn } from '@/components/navigation/useScreenLoad';
+import { Logo } from '@/components/kit/Logo';
 import { showAlert } from '@/state/alerts';
 import { saveGuestStudyId } from '@/state/main';
 import { useAppDispatch } from '@/state/store';
@@ -336,12 +337,7 @@ function EmptyState() {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{texts.noFriends}</Text>
-      <Image
-        source={require('@/assets/logo.png')}
-        style={styles.emptyLogo}
-        resizeMode="contain"
-        accessibilityLabel={texts.logo}
-      />
+      <Logo style={styles.emptyLogo} />
       <Text style={styles.emptyText}>{texts.tellFriends}</Text>
     </View>
   );

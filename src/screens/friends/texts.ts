@@ -18,7 +18,6 @@ export const texts = {
   friendsTitle: "FRIEND'S ULTRASOUNDS",
   noFriends: 'There are no ultrasounds from your friends at this time.',
   tellFriends: 'Tell your pregnant friends about \nPebblenest!',
-  logo: 'Pebblenest',
   studyPicture: 'Ultrasound',
   ultrasoundDate: 'Ultrasound Date: ',
   dueDate: 'Due Date: ',

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   type PressableStateCallbackType,
@@ -25,6 +24,7 @@ import { RowGlyph } from '@/components/kit/RowGlyph';
 import { Screen } from '@/components/kit/Screen';
 import { topBarHeight } from '@/components/kit/TopBar';
 import { useScreenLoad, type LoadTurn } from '@/components/navigation/useScreenLoad';
+import { Logo } from '@/components/kit/Logo';
 import { saveStudyId } from '@/state/main';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -232,12 +232,7 @@ export function Home() {
             <View style={styles.emptyMiddle}>
               <Text style={styles.emptyTitle}>{texts.emptyLine1}</Text>
               <Text style={styles.emptyTitle}>{texts.emptyLine2}</Text>
-              <Image
-                source={require('@/assets/logo.png')}
-                style={styles.emptyLogo}
-                resizeMode="contain"
-                accessibilityLabel={texts.logo}
-              />
+              <Logo style={styles.emptyLogo} />
             </View>
             <View style={[styles.emptyHint, { marginBottom: BANNER_HEIGHT + 30 + height / 50 }]}>
               <View>

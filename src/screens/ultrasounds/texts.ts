@@ -34,7 +34,6 @@ export const texts = {
   emptyLine2: 'precious baby !',
   emptyHint1: 'Click here to retrive your ',
   emptyHint2: 'ultrasound',
-  logo: 'Pebblenest',
   addStudy: 'Add ultrasound',
   loading: 'Loading',
 
