@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, useState, type ReactNode } from 'react';
+import { act, useState } from 'react';
+
+import { domRoot } from '@test/domRoot';
 
 import { Input } from './Input';
 
@@ -10,17 +12,7 @@ import { Input } from './Input';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../platform/emailField', () => jest.requireActual('../platform/emailField.web'));
 
-type Root = { render: (element: ReactNode) => void; unmount: () => void };
-// The app ships no DOM typings; this is the one call the test needs.
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
+const dom = domRoot();
 
 function mount(keyboardType?: 'email-address' | 'numeric') {
   const received: string[] = [];
@@ -38,12 +30,7 @@ function mount(keyboardType?: 'email-address' | 'numeric') {
       />
     );
   }
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  act(() => {
-    root = createRoot(host);
-    root.render(<Field />);
-  });
+  const host = dom.draw(<Field />);
   return { input: host.querySelector('input')!, received };
 }
 

@@ -1,8 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { TextInput } from 'react-native';
+
+import { domRoot } from '@test/domRoot';
 
 import { MainRegion } from './MainRegion';
 
@@ -10,17 +12,7 @@ import { MainRegion } from './MainRegion';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../platform/releaseFocus', () => jest.requireActual('../platform/releaseFocus.web'));
 
-type Root = { render: (element: ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
+const dom = domRoot();
 
 function draw(isHidden: boolean, other = false) {
   const element = (
@@ -31,12 +23,7 @@ function draw(isHidden: boolean, other = false) {
       <MainRegion>{other ? <TextInput testID="other" /> : null}</MainRegion>
     </>
   );
-  if (!root) {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  }
-  act(() => root?.render(element));
+  dom.draw(element);
 }
 
 const field = (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;

@@ -1,37 +1,21 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { DialogCard } from './DialogCard';
 import { watchModalAttributes } from '../platform/modalAttributes';
+import { domRoot } from '@test/domRoot';
 
 // The web build: react-native-web's elements and the kit's web files.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./CheckBox', () => jest.requireActual('./CheckBox.web'));
 jest.mock('../platform/modalAttributes', () => jest.requireActual('../platform/modalAttributes.web'));
 
-type Root = { render: (element: ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
-
-function mount(element: ReactNode) {
-  const host = document.createElement('div');
-  host.id = 'root';
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root?.render(element));
-}
+const { draw: mount } = domRoot('root');
 
 // Mutation observers report in a microtask.
 const settle = () => act(async () => await Promise.resolve());
