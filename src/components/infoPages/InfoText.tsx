@@ -10,8 +10,8 @@ import { fontSizes } from '../kit/theme';
 import { fonts, footerFontFiles } from '../kit/fonts';
 import type { InfoBlock, InfoSection } from './infoBlocks';
 import { LINK_COLOR, MailLink } from './MailLink';
-import { infoFrameTexts } from '../terms/termsTexts';
 import { Logo } from '../kit/Logo';
+import { infoFrameTexts } from './texts';
 
 /** The product logo, centred at the top of an information page. */
 export function InfoLogo() {

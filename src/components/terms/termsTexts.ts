@@ -1,11 +1,5 @@
 import type { InfoBlock, InfoSection } from '../infoPages/infoBlocks';
 
-/** Texts of the frame shared by every information page. */
-export const infoFrameTexts = {
-  footerFrom: 'from',
-  footerName: 'pebblenest',
-} as const;
-
 /** The operator's postal address for notices, three lines. */
 export const operatorAddress = ['Pebblenest Inc.', '418 Juniper Street, Suite 200', 'Portland, OR 97205'];
 
