@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { radii } from './theme';
-import { modalName } from '../platform/modalAttributes';
+
+import { Overlay, type OverlayBackdrop } from './Overlay';
 
 /**
  * The looks the dialogs have today: `confirm` a question with two buttons, `alert` the alert
@@ -40,39 +41,32 @@ export function DialogCard({
   children,
 }: Props) {
   return (
-    <Modal
-      transparent
+    <Overlay
       visible={visible}
-      animationType={animationType}
+      label={label}
       onRequestClose={onRequestClose}
-      {...modalName(label)}
+      backdrop={backdrops[kind]}
+      animationType={animationType}
     >
-      <View style={[styles.backdrop, backdrops[kind]]}>
-        <View
-          role={role}
-          aria-modal={role === 'alertdialog' ? true : undefined}
-          aria-label={label}
-          accessibilityViewIsModal={role === 'alertdialog' ? true : undefined}
-          testID={testID}
-          style={[styles.card, cards[kind], style]}
-        >
-          {children}
-        </View>
+      <View
+        role={role}
+        aria-modal={role === 'alertdialog' ? true : undefined}
+        aria-label={label}
+        accessibilityViewIsModal={role === 'alertdialog' ? true : undefined}
+        testID={testID}
+        style={[styles.card, cards[kind], style]}
+      >
+        {children}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.surface, borderRadius: radii.card },
 });
 
-const backdrops = StyleSheet.create({
-  confirm: { backgroundColor: colors.backdropLight },
-  alert: { backgroundColor: colors.backdrop },
-  wait: { backgroundColor: colors.backdropFaint },
-});
+const backdrops: Record<DialogKind, OverlayBackdrop> = { confirm: 'light', alert: 'dim', wait: 'faint' };
 
 const cards = StyleSheet.create({
   confirm: { width: '86%', maxWidth: 400 },

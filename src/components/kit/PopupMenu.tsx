@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,8 +13,8 @@ import {
 import { colors } from './colors';
 import { spacing } from './spacing';
 import { fontSizes, radii } from './theme';
-import { modalName } from '../platform/modalAttributes';
 import { fonts } from './fonts';
+import { Overlay } from './Overlay';
 
 export type MenuEntry = { label: string; onPress: () => void } | 'divider';
 
@@ -79,8 +78,15 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
         {children}
       </Pressable>
       {hasOpened ? (
-        <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} {...modalName(label)}>
-          <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="menu.backdrop" />
+        <Overlay
+          visible={isOpen}
+          label={label}
+          onRequestClose={close}
+          onBackdropPress={close}
+          backdrop="clear"
+          placement="free"
+          backdropTestID="menu.backdrop"
+        >
           <View style={[styles.card, position, !frame && styles.hidden]} role="menu" aria-label={label}>
             {entries.map((entry, index) =>
               entry === 'divider' ? (
@@ -102,14 +108,13 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
               ),
             )}
           </View>
-        </Modal>
+        </Overlay>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill },
   card: {
     position: 'absolute',
     minWidth: 170,

@@ -33,6 +33,7 @@ export const palette = {
   SHADE_40: 'rgba(0,0,0,0.4)',
   SHADE_45: 'rgba(0,0,0,0.45)',
   SHADE_55: 'rgba(0,0,0,0.55)',
+  SHADE_70: 'rgba(0,0,0,0.7)',
   LIGHT_35: 'rgba(255,255,255,0.35)',
   LIGHT_45: 'rgba(255, 255, 255, 0.45)',
 } as const;
@@ -84,7 +85,7 @@ export const colors = {
   switchOn: palette.PEACH,
   /** The stork's baby of the claim screen's picture. */
   skin: palette.SKIN,
-  /** Shadows, and the layer a sheet dims the screen with. */
+  /** Shadows. */
   shade: palette.BLACK,
   /** Behind pictures and videos. */
   media: palette.BLACK,
@@ -92,6 +93,8 @@ export const colors = {
   backdrop: palette.SHADE_40,
   backdropLight: palette.SHADE_35,
   backdropFaint: palette.SHADE_20,
+  /** Behind a bottom sheet. */
+  backdropSheet: palette.SHADE_70,
   /** Over the video: the controls' shade, the back button's, the progress track. */
   playerShade: palette.SHADE_55,
   playerBackShade: palette.SHADE_45,

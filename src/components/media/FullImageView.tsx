@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { colors } from '../kit/colors';
 import { spacing } from '../kit/spacing';
 import { fontSizes } from '../kit/theme';
-import { modalName } from '../platform/modalAttributes';
 import { fonts } from '../kit/fonts';
+import { Overlay } from '../kit/Overlay';
 
 import { PageButtons } from './PageButtons';
 import { usePagingKeys } from './pagingKeys';
@@ -68,12 +68,14 @@ export function FullImageView({ visible, url, onClose, onSwipe, canPage, testID 
     </ResumableZoom>
   );
   return (
-    <Modal
+    <Overlay
       visible={visible}
-      animationType="slide"
+      label={mediaTexts.fullImage}
       onRequestClose={onClose}
+      backdrop="page"
+      placement="free"
+      animationType="slide"
       supportedOrientations={['portrait']}
-      {...modalName(mediaTexts.fullImage)}
     >
       <GestureHandlerRootView style={styles.page}>
         <View
@@ -104,7 +106,7 @@ export function FullImageView({ visible, url, onClose, onSwipe, canPage, testID 
           </Pressable>
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </Overlay>
   );
 }
 

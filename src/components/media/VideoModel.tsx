@@ -1,6 +1,6 @@
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useReducer, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { colors } from '../kit/colors';
 import { spacing } from '../kit/spacing';
 import { radii } from '../kit/theme';
 import Ionicons from '../kit/Icon';
-import { modalName } from '../platform/modalAttributes';
 import { PlayerControls } from './PlayerControls';
 import { SwipeArea } from './SwipeArea';
 import { initialPlayerFlags, nextPlayerFlags, shouldReturnToPortrait } from './playerFlags';
@@ -16,6 +15,7 @@ import type { SwipeDirection } from './swipe';
 import { startPlayback } from './startPlayback';
 import { mediaTexts } from './texts';
 import { lockPortrait, unlockOrientation } from '../platform/orientation';
+import { Overlay } from '../kit/Overlay';
 
 export type VideoModelClose = { isVisible: false; data: undefined };
 
@@ -66,13 +66,14 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
   const close = () => toggleModal({ isVisible: false, data: undefined });
 
   return (
-    <Modal
+    <Overlay
       visible={isVisible}
-      transparent
-      animationType="fade"
+      label={mediaTexts.videoPlayer}
       onRequestClose={close}
+      backdrop="clear"
+      placement="free"
+      animationType="fade"
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
-      {...modalName(mediaTexts.videoPlayer)}
     >
       <GestureHandlerRootView style={styles.root}>
         <SwipeArea
@@ -116,7 +117,7 @@ export function VideoModel({ isVisible, image, toggleModal, onSwipe }: Props) {
           </Pressable>
         </SafeAreaView>
       </GestureHandlerRootView>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
 import { ButtonPair } from '@/components/kit/ButtonPair';
@@ -14,12 +14,12 @@ import { fonts } from '@/components/kit/fonts';
 import { HintLine } from '@/components/kit/HintLine';
 import { Input } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
-import { modalName } from '@/components/platform/modalAttributes';
 import { PasswordInput } from '@/components/kit/PasswordInput';
 import { firstError, showsHint, type Rule } from '@/components/forms/fieldRules';
 import { Screen } from '@/components/kit/Screen';
 import { TAndC } from '@/components/terms/TAndC';
 import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
+import { Overlay } from '@/components/kit/Overlay';
 import { showAlert } from '@/state/alerts';
 import { useAppDispatch } from '@/state/store';
 import { showMessage } from '@/state/ui';
@@ -236,35 +236,32 @@ export function SignUpScreen() {
         />
       </KeyboardAwareScroll>
       {/* Only its two buttons close the terms; the system back action does nothing here. */}
-      <Modal
-        transparent
+      <Overlay
         visible={isTermsVisible}
-        animationType="slide"
+        label={texts.termsTitle}
         onRequestClose={() => undefined}
-        {...modalName(texts.termsTitle)}
+        animationType="slide"
       >
-        <View style={styles.backdrop}>
-          <View
-            style={[styles.card, { height: height / 2 }]}
-            role="dialog"
-            aria-modal
-            aria-label={texts.termsTitle}
-          >
-            <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
-              <TAndC />
-            </ScrollView>
-            <View style={styles.termsButtons}>
-              <Button
-                title={texts.disagree}
-                onPress={() => setIsTermsVisible(false)}
-                variant="outlined"
-                style={styles.button}
-              />
-              <Button title={texts.agree} onPress={onPressAgree} style={styles.button} />
-            </View>
+        <View
+          style={[styles.card, { height: height / 2 }]}
+          role="dialog"
+          aria-modal
+          aria-label={texts.termsTitle}
+        >
+          <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
+            <TAndC />
+          </ScrollView>
+          <View style={styles.termsButtons}>
+            <Button
+              title={texts.disagree}
+              onPress={() => setIsTermsVisible(false)}
+              variant="outlined"
+              style={styles.button}
+            />
+            <Button title={texts.agree} onPress={onPressAgree} style={styles.button} />
           </View>
         </View>
-      </Modal>
+      </Overlay>
     </Screen>
   );
 }
@@ -283,7 +280,6 @@ const styles = StyleSheet.create({
   userTypeLabel: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSizes.body },
   buttons: { width: '90%', alignSelf: 'center', marginTop: spacing.l },
   button: { flex: 1 },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.backdrop },
   card: {
     width: '90%',
     maxWidth: 480,

@@ -1,16 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { columnWide } from '@/components/kit/AppColumn';
 import { Button } from '@/components/kit/Button';
 import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
 import { fontSizes, radii } from '@/components/kit/theme';
 import { fonts } from '@/components/kit/fonts';
 import Ionicons from '@/components/kit/Icon';
-import { modalName } from '@/components/platform/modalAttributes';
 import { HintLine } from '@/components/kit/HintLine';
 import { Input } from '@/components/kit/Input';
+import { BottomSheet } from '@/components/kit/BottomSheet';
 
 import { texts } from './texts';
 import { showsEntryHint, type FormMode } from './validators';
@@ -47,26 +45,13 @@ export function InviteSheet({
   const remove = (index: number) => onChangeEntries(entries.filter((_, at) => at !== index));
 
   return (
-    <Modal
-      isVisible={isVisible}
-      onSwipeComplete={onDismiss}
-      swipeDirection="down"
-      swipeThreshold={80}
-      onBackdropPress={onDismiss}
-      // A backdrop of our own: the library's default sits in react-native-web 0.21's
-      // TouchableWithoutFeedback, which reads `element.ref`, removed in React 19 (0.22 mends it,
-      // but this SDK pins 0.21).
-      customBackdrop={
-        <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} focusable={false} />
-      }
-      onBackButtonPress={onDismiss}
-      propagateSwipe
-      avoidKeyboard
-      style={styles.modal}
-      {...modalName(header.trim())}
-    >
-      <View style={styles.sheet} role="dialog" aria-label={header.trim()}>
-        <View style={styles.grabber} />
+    <BottomSheet
+      visible={isVisible}
+      label={header.trim()}
+      onDismiss={onDismiss}
+      style={styles.sheet}
+      testID="friends.invited.sheet"
+      header={
         <View style={styles.header}>
           <Text style={styles.headerText}>{header}</Text>
           <Pressable
@@ -79,80 +64,63 @@ export function InviteSheet({
             <Ionicons name="add" size={24} color={colors.onTint} />
           </Pressable>
         </View>
-        <ScrollView style={styles.entries} keyboardShouldPersistTaps="handled">
-          {entries.map((entry, index) => (
-            // Entries have no identity of their own; the position is the entry.
-            <View key={index} style={styles.entry}>
-              <View style={styles.entryRow}>
-                <View style={styles.field}>
-                  <Input
-                    placeholder={isPhone ? texts.phonePlaceholder : texts.emailPlaceholder}
-                    keyboardType={isPhone ? 'numeric' : 'email-address'}
-                    maxLength={isPhone ? 10 : 254}
-                    value={entry}
-                    onChange={(text) => replace(index, text)}
-                    testID={`friends.invited.entry.${index}`}
-                  />
-                </View>
-                {entries.length > 1 ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={texts.removeEntry}
-                    onPress={() => remove(index)}
-                    hitSlop={8}
-                    style={styles.cross}
-                  >
-                    <Ionicons name="close-circle" size={26} color={colors.textDim} />
-                  </Pressable>
-                ) : null}
+      }
+    >
+      <ScrollView style={styles.entries} keyboardShouldPersistTaps="handled">
+        {entries.map((entry, index) => (
+          // Entries have no identity of their own; the position is the entry.
+          <View key={index} style={styles.entry}>
+            <View style={styles.entryRow}>
+              <View style={styles.field}>
+                <Input
+                  placeholder={isPhone ? texts.phonePlaceholder : texts.emailPlaceholder}
+                  keyboardType={isPhone ? 'numeric' : 'email-address'}
+                  maxLength={isPhone ? 10 : 254}
+                  value={entry}
+                  onChange={(text) => replace(index, text)}
+                  testID={`friends.invited.entry.${index}`}
+                />
               </View>
-              <HintLine
-                message={showsEntryHint(mode, entry) && (isPhone ? texts.phoneHint : texts.emailHint)}
-              />
+              {entries.length > 1 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.removeEntry}
+                  onPress={() => remove(index)}
+                  hitSlop={8}
+                  style={styles.cross}
+                >
+                  <Ionicons name="close-circle" size={26} color={colors.textDim} />
+                </Pressable>
+              ) : null}
             </View>
-          ))}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Button
-            title={texts.invite}
-            onPress={onSend}
-            isBusy={isSending}
-            size="medium"
-            style={styles.button}
-          />
-          <Button
-            title={texts.cancel}
-            onPress={onCancel}
-            variant="outlined"
-            size="medium"
-            style={styles.button}
-          />
-        </View>
+            <HintLine
+              message={showsEntryHint(mode, entry) && (isPhone ? texts.phoneHint : texts.emailHint)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          title={texts.invite}
+          onPress={onSend}
+          isBusy={isSending}
+          size="medium"
+          style={styles.button}
+        />
+        <Button
+          title={texts.cancel}
+          onPress={onCancel}
+          variant="outlined"
+          size="medium"
+          style={styles.button}
+        />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  backdrop: { flex: 1, backgroundColor: colors.shade },
-  // On a wide window the sheet rises within the app's column.
-  sheet: {
-    ...columnWide,
-    maxHeight: '50%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingBottom: 20,
-  },
-  grabber: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: radii.xs,
-    backgroundColor: colors.border,
-    marginTop: spacing.s,
-  },
+  sheet: { paddingBottom: 20 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

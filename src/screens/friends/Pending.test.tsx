@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import Modal from 'react-native-modal';
+import { Modal } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { writeItem } from '@/state/storage';
 import { alerts } from '@test/alerts';
@@ -203,28 +205,47 @@ describe('Pending', () => {
     });
   });
 
+  /** A finger's pull on the sheet's top, let go `translationY` points down at `velocityY` points/s. */
+  const pull = (translationY: number, velocityY: number) =>
+    fireGestureHandler(getByGestureTestId('friends.invited.sheet.drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+      { state: State.END, translationY, velocityY },
+    ]);
+
   it.each([
-    {
-      name: 'a swipe down',
-      close: (sheetModal: { props: Record<string, () => void> }) => sheetModal.props.onSwipeComplete(),
-    },
+    { name: 'a pull down', close: async () => pull(120, 200) },
+    { name: 'a quick flick down', close: async () => pull(30, 1500) },
     {
       name: 'the back action',
-      close: (sheetModal: { props: Record<string, () => void> }) => sheetModal.props.onBackButtonPress(),
+      close: async () =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((modal) => modal.props.visible)
+          ?.props.onRequestClose(),
     },
     {
       name: 'a tap outside',
-      close: (sheetModal: { props: Record<string, () => void> }) => sheetModal.props.onBackdropPress(),
+      close: async (user: User) => user.press(screen.getByTestId('friends.invited.sheet.backdrop')),
     },
   ])('closing by $name resets the entries and reopening starts with one empty entry', async ({ close }) => {
     const { user } = await showTab();
     await openForm(user, 'Email');
     await user.type(fields('Please enter email of guest')[0], 'ann@example.com');
     await user.press(screen.getByRole('button', { name: 'Add another entry' }));
-    await act(async () => close(screen.UNSAFE_getByType(Modal) as never));
+    await act(async () => close(user));
     await waitFor(() => expect(fields('Please enter email of guest')).toHaveLength(0));
     await openForm(user, 'Phone');
     expect(fields('Please enter cell phone of guest').map((f) => f.props.value)).toEqual(['']);
+  });
+
+  it('a short, slow pull lets the sheet settle back with its entries', async () => {
+    const { user } = await showTab();
+    await openForm(user, 'Email');
+    await user.type(fields('Please enter email of guest')[0], 'ann@example.com');
+    await act(async () => pull(40, 100));
+    expect(fields('Please enter email of guest').map((f) => f.props.value)).toEqual(['ann@example.com']);
+    expect(sheet()).toBeTruthy();
   });
 
   it('"Cancel" closes the form and resets its entries', async () => {
