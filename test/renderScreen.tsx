@@ -2,7 +2,6 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,18 +45,16 @@ export async function renderScreen(Screen: ComponentType<any>, options: Options 
   const tree: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <NavigationContainer>
-            <CustomSnackBar />
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={routeName} component={component} initialParams={options.params} />
-              {others.map((name) => (
-                <Stack.Screen key={name} name={name} component={routeStandIn(name)} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AlertHost />
-        </PaperProvider>
+        <NavigationContainer>
+          <CustomSnackBar />
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={routeName} component={component} initialParams={options.params} />
+            {others.map((name) => (
+              <Stack.Screen key={name} name={name} component={routeStandIn(name)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AlertHost />
       </SafeAreaProvider>
     </Provider>
   );

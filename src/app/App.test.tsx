@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,9 +38,7 @@ async function start() {
   const utils = await render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <App />
-        </PaperProvider>
+        <App />
       </SafeAreaProvider>
     </Provider>,
   );

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,9 +22,7 @@ async function start() {
   return render(
     <Provider store={makeStore()}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <App />
-        </PaperProvider>
+        <App />
       </SafeAreaProvider>
     </Provider>,
   );

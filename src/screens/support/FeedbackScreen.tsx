@@ -9,7 +9,6 @@ import { spacing } from '@/components/kit/spacing';
 import { fontSizes } from '@/components/kit/theme';
 import { fonts } from '@/components/kit/fonts';
 import { inputBox, placeholderProps } from '@/components/kit/Input';
-import { PaperRoot } from '@/components/kit/PaperRoot';
 import { RadioMark } from '@/components/kit/RadioMark';
 import { Screen } from '@/components/kit/Screen';
 import { useBackToTabs } from '@/components/navigation/useBackToTabs';
@@ -67,62 +66,60 @@ export function FeedbackScreen() {
     backToTabs();
   };
 
-  // The radio buttons are the app's only Paper parts: its provider sits here, not at the root,
-  // so the first screens load without Paper and its icon set.
+  // The radio buttons are the app's only Paper parts, and they need no provider: Paper's default
+  // theme serves them, so no screen loads Paper but this one (and a browser not even this one).
   return (
-    <PaperRoot>
-      <Screen title={texts.feedbackTitle} onBack={backToTabs}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {questions.map((question) => {
-            // Five ratings fit side by side; the yes/no answers stand one under the other.
-            const stacked = question.answers.length <= 2;
-            return (
-              <View key={question.id} style={styles.question}>
-                <Text style={styles.questionText}>{question.question}</Text>
-                {question.answers.length > 0 ? (
-                  <View
-                    style={stacked ? styles.answersStacked : styles.answersInRow}
-                    accessibilityRole="radiogroup"
-                    accessibilityLabel={question.question}
-                  >
-                    {question.answers.map((answer) => (
-                      <Answer
-                        key={answer}
-                        answer={answer}
-                        stacked={stacked}
-                        checked={question.selectedAnswer === answer}
-                        onPress={() => setQuestions((now) => handleAnswerSelection(now, question.id, answer))}
-                      />
-                    ))}
-                  </View>
-                ) : (
-                  <TextInput
-                    style={styles.suggestion}
-                    {...placeholderProps(texts.suggestionPlaceholder)}
-                    value={question.suggestion ?? ''}
-                    onChangeText={(text) =>
-                      setQuestions((now) => handleSuggestionChange(now, question.id, text))
-                    }
-                    multiline
-                    numberOfLines={5}
-                    textAlignVertical="top"
-                    testID="support.feedback.suggestion"
-                  />
-                )}
-                <View style={styles.divider} />
-              </View>
-            );
-          })}
-          <Button
-            title={texts.submitFeedback}
-            onPress={onPressSubmit}
-            style={styles.button}
-            testID="support.feedback.submit"
-          />
-        </ScrollView>
-        <AdBanner logsOutcome />
-      </Screen>
-    </PaperRoot>
+    <Screen title={texts.feedbackTitle} onBack={backToTabs}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {questions.map((question) => {
+          // Five ratings fit side by side; the yes/no answers stand one under the other.
+          const stacked = question.answers.length <= 2;
+          return (
+            <View key={question.id} style={styles.question}>
+              <Text style={styles.questionText}>{question.question}</Text>
+              {question.answers.length > 0 ? (
+                <View
+                  style={stacked ? styles.answersStacked : styles.answersInRow}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel={question.question}
+                >
+                  {question.answers.map((answer) => (
+                    <Answer
+                      key={answer}
+                      answer={answer}
+                      stacked={stacked}
+                      checked={question.selectedAnswer === answer}
+                      onPress={() => setQuestions((now) => handleAnswerSelection(now, question.id, answer))}
+                    />
+                  ))}
+                </View>
+              ) : (
+                <TextInput
+                  style={styles.suggestion}
+                  {...placeholderProps(texts.suggestionPlaceholder)}
+                  value={question.suggestion ?? ''}
+                  onChangeText={(text) =>
+                    setQuestions((now) => handleSuggestionChange(now, question.id, text))
+                  }
+                  multiline
+                  numberOfLines={5}
+                  textAlignVertical="top"
+                  testID="support.feedback.suggestion"
+                />
+              )}
+              <View style={styles.divider} />
+            </View>
+          );
+        })}
+        <Button
+          title={texts.submitFeedback}
+          onPress={onPressSubmit}
+          style={styles.button}
+          testID="support.feedback.submit"
+        />
+      </ScrollView>
+      <AdBanner logsOutcome />
+    </Screen>
   );
 }
 
