@@ -63,6 +63,16 @@ const themeValues = [
   },
 ];
 
+// One modal stack: every layer opens through the kit's Overlay.
+const modalMessage = 'Open a dialog, sheet or menu with Overlay (components/kit/Overlay.tsx).';
+const modalStack = [
+  {
+    selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Modal']",
+    message: modalMessage,
+  },
+  { selector: "ImportDeclaration[source.value='react-native-modal']", message: modalMessage },
+];
+
 const barsOutsideScreen = [
   { name: '@/components/kit/CustomStatusBar', message: 'Draw the bars with Screen.' },
   { name: '@/components/kit/TopBar', importNames: ['TopBar'], message: 'Draw the bars with Screen.' },
@@ -139,6 +149,13 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
     ],
+    rules: {
+      'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues, ...modalStack],
+    },
+  },
+  {
+    // The overlay itself stands on React Native's modal.
+    files: ['src/components/kit/Overlay.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues] },
   },
   {

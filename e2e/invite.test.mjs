@@ -12,6 +12,7 @@ import {
   outbox,
   shot,
   signUpViaApi,
+  still,
 } from './harness.mjs';
 
 let browser;
@@ -152,12 +153,18 @@ test('a mother invites a guest by e-mail, the guest accepts and sees the study u
   await visitor.context.close();
 });
 
+/** A fresh mother, signed in, on the Invited tab with no invitation yet. */
+async function newMotherOnInvitedTab(fname) {
+  const mother = await signUpViaApi({ fname });
+  const opened = await openApp(browser);
+  await login(opened.page, mother.emailId, mother.password);
+  await opened.page.getByRole('button', { name: 'Invite Friends' }).click();
+  await opened.page.getByText('Invitations are not available', { exact: false }).waitFor();
+  return opened;
+}
+
 test('the contacts picker opens from the Invited tab and lists nothing in a browser without a picker', async () => {
-  const mother = await signUpViaApi({ fname: 'Pia' });
-  const { context, page } = await openApp(browser);
-  await login(page, mother.emailId, mother.password);
-  await page.getByRole('button', { name: 'Invite Friends' }).click();
-  await page.getByText('Invitations are not available', { exact: false }).waitFor();
+  const { context, page } = await newMotherOnInvitedTab('Pia');
   await page.getByRole('button', { name: 'Invite', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Phone Contacts' }).click();
   await page.getByText('Select Contacts').waitFor();
@@ -180,5 +187,42 @@ test('the contacts picker opens from the Invited tab and lists nothing in a brow
   await sheet.getByRole('button', { name: 'Invite', exact: true }).click();
   await expectAlert(page, 'Invitation sent successfully');
   await page.getByText('5551234567', { exact: true }).waitFor();
+  await context.close();
+});
+
+test('the invitation sheet closes on a mouse drag down, on Escape and on a press beside it', async () => {
+  const { context, page } = await newMotherOnInvitedTab('Sia');
+  const field = page.getByPlaceholder('Please enter email of guest');
+  const open = async () => {
+    await page.getByRole('button', { name: 'Invite', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Email' }).click();
+    await field.waitFor();
+    await still(page);
+  };
+  const closed = () => field.waitFor({ state: 'detached' });
+
+  await open();
+  await field.fill('ann@example.com');
+  // A press on the grabber is no pull: the sheet stays with its entry.
+  const box = await page.getByRole('dialog', { name: 'Add Email' }).last().boundingBox();
+  const grabber = { x: box.x + box.width / 2, y: box.y + 8 };
+  await page.mouse.click(grabber.x, grabber.y);
+  await still(page);
+  assert.equal(await field.inputValue(), 'ann@example.com');
+  await page.mouse.move(grabber.x, grabber.y);
+  await page.mouse.down();
+  await page.mouse.move(grabber.x, grabber.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await closed();
+
+  await open();
+  assert.equal(await field.inputValue(), '', 'the sheet opens again with one empty entry');
+  await page.keyboard.press('Escape');
+  await closed();
+
+  await open();
+  await page.mouse.click(20, 120);
+  await closed();
+  assert.equal(await page.getByText('FRIENDS AND INVITATIONS').count(), 1);
   await context.close();
 });

@@ -79,10 +79,10 @@ export function BottomSheet({ visible, label, onDismiss, header, style, testID, 
       visible={visible}
       label={label}
       onRequestClose={onDismiss}
-      onBackdropPress={onDismiss}
+      backdropCloses
       backdrop="sheet"
-      placement="bottom"
       backdropTestID={testID && `${testID}.backdrop`}
+      placement="bottom"
     >
       {/* On iOS the sheet rises over the keyboard; Android's modal window shrinks for it by itself. */}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>

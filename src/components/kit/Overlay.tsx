@@ -14,8 +14,8 @@ type Props = {
   label: string;
   /** The platform's back action, and Escape in a browser. The overlay never hides itself. */
   onRequestClose: () => void;
-  /** A press on the backdrop; without it the backdrop only keeps presses off the screen under it. */
-  onBackdropPress?: () => void;
+  /** Whether a press on the backdrop asks to close too; else it only keeps presses off the screen under it. */
+  backdropCloses?: boolean;
   backdrop?: OverlayBackdrop;
   /** Where the content sits: centred, along the bottom edge, or placed by the content itself. */
   placement?: 'center' | 'bottom' | 'free';
@@ -34,7 +34,7 @@ export function Overlay({
   visible,
   label,
   onRequestClose,
-  onBackdropPress,
+  backdropCloses = false,
   backdrop = 'dim',
   placement = 'center',
   animationType = 'fade',
@@ -62,18 +62,20 @@ export function Overlay({
       {...modalName(label)}
     >
       <View ref={layer} style={styles.layer}>
-        {onBackdropPress ? (
+        {/* The content comes first, so the focus moves to it rather than to the backdrop. */}
+        <View style={[styles.fill, styles.above, styles.passThrough, placements[placement]]}>{children}</View>
+        {backdropCloses ? (
           <Pressable
             style={[styles.fill, backdrops[backdrop]]}
-            onPress={onBackdropPress}
+            onPress={onRequestClose}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             testID={backdropTestID}
           />
         ) : (
           <View style={[styles.fill, backdrops[backdrop]]} testID={backdropTestID} />
         )}
-        <View style={[styles.fill, styles.passThrough, placements[placement]]}>{children}</View>
       </View>
     </Modal>
   );
@@ -82,6 +84,7 @@ export function Overlay({
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   fill: { ...StyleSheet.absoluteFill },
+  above: { zIndex: 1 },
   // Presses beside the content reach the backdrop under it.
   passThrough: { pointerEvents: 'box-none' },
 });

@@ -82,7 +82,7 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
           visible={isOpen}
           label={label}
           onRequestClose={close}
-          onBackdropPress={close}
+          backdropCloses
           backdrop="clear"
           placement="free"
           backdropTestID="menu.backdrop"

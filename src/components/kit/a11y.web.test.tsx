@@ -2,11 +2,12 @@
  * @jest-environment jsdom
  */
 import { act } from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { DialogCard } from './DialogCard';
+import { Overlay } from './Overlay';
 import { watchModalAttributes } from '../platform/modalAttributes';
 import { domRoot } from '@test/domRoot';
 
@@ -14,6 +15,7 @@ import { domRoot } from '@test/domRoot';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./CheckBox', () => jest.requireActual('./CheckBox.web'));
 jest.mock('../platform/modalAttributes', () => jest.requireActual('../platform/modalAttributes.web'));
+jest.mock('../platform/releaseFocus', () => jest.requireActual('../platform/releaseFocus.web'));
 
 const { draw: mount } = domRoot('root');
 
@@ -44,6 +46,60 @@ describe('modal layers in a browser', () => {
     ]);
     // The card itself stays the alert dialog the flows look for.
     expect(document.querySelector('[role="alertdialog"]')?.getAttribute('aria-label')).toBe('Under');
+  });
+});
+
+describe('Overlay in a browser', () => {
+  const layer = (props: { visible: boolean; animationType?: 'fade' | 'none' }) => (
+    <>
+      <Pressable testID="opener" accessibilityRole="button" accessibilityLabel="Open" />
+      <Overlay
+        label="Layer"
+        onRequestClose={onRequestClose}
+        backdropCloses
+        backdropTestID="layer.backdrop"
+        animationType="none"
+        {...props}
+      >
+        <Pressable testID="inside" accessibilityRole="button" accessibilityLabel="Inside" />
+      </Overlay>
+    </>
+  );
+  const onRequestClose = jest.fn();
+  const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  beforeEach(() => {
+    onRequestClose.mockClear();
+  });
+
+  it('moves the focus into the layer once shown and gives it back to where it was when it goes', () => {
+    mount(layer({ visible: false }));
+    act(() => byTestId('opener')?.focus());
+    mount(layer({ visible: true }));
+    expect(byTestId('inside')).toBe(document.activeElement);
+    mount(layer({ visible: false }));
+    expect(byTestId('inside')).toBeNull();
+    expect(byTestId('opener')).toBe(document.activeElement);
+  });
+
+  it('takes the focus off its content as soon as it starts to go, while it fades out', () => {
+    mount(layer({ visible: true, animationType: 'fade' }));
+    act(() => byTestId('inside')?.focus());
+    expect(byTestId('inside')).toBe(document.activeElement);
+    mount(layer({ visible: false, animationType: 'fade' }));
+    // Still drawn for the fade, but a key press no longer reaches its button.
+    expect(byTestId('inside')).not.toBeNull();
+    expect(byTestId('inside')).not.toBe(document.activeElement);
+  });
+
+  it('asks its caller to close on Escape and on a press on the backdrop, and never hides itself', () => {
+    mount(layer({ visible: true }));
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    act(() => byTestId('layer.backdrop')?.click());
+    expect(onRequestClose).toHaveBeenCalledTimes(2);
+    expect(byTestId('inside')).not.toBeNull();
   });
 });
 
