@@ -9,6 +9,7 @@ import { fontSizes, radii } from '@/components/kit/theme';
 import { fonts } from '@/components/kit/fonts';
 import { Screen } from '@/components/kit/Screen';
 import { Logo } from '@/components/kit/Logo';
+import { TextLink } from '@/components/kit/TextLink';
 import { useAppSelector } from '@/state/store';
 
 import { preloadRoute, type PreloadedRoute } from './start/routePreloader/press';
@@ -60,16 +61,13 @@ export function MainHome() {
   return (
     <Screen tone="entry">
       <View style={styles.upper}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={texts.feedback}
+        <TextLink
+          title={texts.feedback}
           onPress={() => navigation.navigate('Feedback')}
           onPressIn={preload('Feedback')}
           style={styles.feedback}
           hitSlop={8}
-        >
-          <Text style={styles.feedbackText}>{texts.feedback}</Text>
-        </Pressable>
+        />
         <Logo style={styles.logo} />
         <Image
           source={require('@/assets/illustration.png')}
@@ -118,12 +116,6 @@ const styles = StyleSheet.create({
   hub: { backgroundColor: colors.entry },
   upper: { flex: 5, alignItems: 'center', paddingHorizontal: spacing.l, paddingBottom: spacing.s },
   feedback: { alignSelf: 'flex-end', paddingTop: spacing.s, paddingBottom: spacing.xs },
-  feedbackText: {
-    textDecorationLine: 'underline',
-    color: colors.text,
-    fontFamily: fonts.semiBold,
-    fontSize: fontSizes.body,
-  },
   logo: { flex: 2, width: '40%', maxHeight: 120 },
   illustration: { flex: 3, width: '90%', marginTop: spacing.s },
   buttons: { flex: 4, justifyContent: 'space-evenly' },

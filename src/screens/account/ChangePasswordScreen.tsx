@@ -1,16 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonPair } from '@/components/kit/ButtonPair';
-import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
-import { fontSizes } from '@/components/kit/theme';
-import { fonts } from '@/components/kit/fonts';
 import { HintLine } from '@/components/kit/HintLine';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { MaskedInput, PasswordInput } from '@/components/kit/PasswordInput';
 import { Screen } from '@/components/kit/Screen';
+import { TextLink } from '@/components/kit/TextLink';
 import { useBackToTabs } from '@/components/navigation/useBackToTabs';
 import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
 import { useAppDispatch } from '@/state/store';
@@ -71,14 +69,11 @@ export function ChangePasswordScreen() {
           {...masking}
           testID="account.changePassword.current"
         />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={texts.forgotPassword}
+        <TextLink
+          title={texts.forgotPassword}
           onPress={() => navigation.navigate('Forgot_password1')}
           style={styles.forgot}
-        >
-          <Text style={styles.link}>{texts.forgotPassword}</Text>
-        </Pressable>
+        />
         <PasswordInput
           placeholder={texts.newPasswordPlaceholder}
           value={next}
@@ -117,12 +112,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 7,
     marginBottom: 15,
-  },
-  link: {
-    textDecorationLine: 'underline',
-    color: colors.text,
-    fontFamily: fonts.semiBold,
-    fontSize: fontSizes.body,
   },
   gap: { height: 16 },
   buttons: { width: '90%', alignSelf: 'center', marginTop: 30 },

@@ -1,13 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
-import { colors } from '@/components/kit/colors';
 import { spacing } from '@/components/kit/spacing';
-import { fontSizes } from '@/components/kit/theme';
-import { fonts } from '@/components/kit/fonts';
 import { HintLine } from '@/components/kit/HintLine';
 import { Input } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
@@ -16,6 +13,7 @@ import { replayPressBeforeStart } from '@/components/startPage/pressBeforeStart'
 import { textTypedBeforeStart } from '@/components/startPage/textTypedBeforeStart';
 import { firstError, showsHint } from '@/components/forms/fieldRules';
 import { Screen } from '@/components/kit/Screen';
+import { TextLink } from '@/components/kit/TextLink';
 import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
 import { signIn } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
@@ -120,28 +118,22 @@ export function LoginScreen() {
             </View>
           )}
         />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={texts.forgotPassword}
+        <TextLink
+          title={texts.forgotPassword}
           onPress={() => navigation.navigate('Forgot_password')}
           style={styles.forgot}
-        >
-          <Text style={styles.link}>{texts.forgotPassword}</Text>
-        </Pressable>
+        />
         <Button
           title={texts.loginButton}
           // The kit's button takes no second press until the sign-in has answered.
           onPress={handleSubmit(onSubmit)}
           style={styles.button}
         />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={texts.signUpLink}
+        <TextLink
+          title={texts.signUpLink}
           onPress={() => navigation.navigate('SignUp')}
           style={styles.signUp}
-        >
-          <Text style={styles.link}>{texts.signUpLink}</Text>
-        </Pressable>
+        />
       </KeyboardAwareScroll>
     </Screen>
   );
@@ -152,12 +144,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   // 24 px tall with its padding; the hint line above leaves no room to reach up into.
   forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', paddingVertical: 3, marginBottom: 14 },
-  link: {
-    textDecorationLine: 'underline',
-    color: colors.text,
-    fontFamily: fonts.semiBold,
-    fontSize: fontSizes.body,
-  },
   button: { width: '90%', alignSelf: 'center' },
   signUp: { alignSelf: 'center', marginTop: 22, padding: spacing.xs },
 });
