@@ -19,6 +19,7 @@ import { showMessage } from '@/state/ui';
 
 import { contactBody, isContactComplete, showsPhoneHint, type ContactFields } from './contactForm';
 import { ContactUs } from './supportCalls';
+import { closeUnlessFailed } from './sentForm';
 import { texts } from './texts';
 
 /** The busy spinner gives way to the form again at the latest this long after the screen opens. */
@@ -80,13 +81,12 @@ export function ContactScreen() {
     setIsBusy(true);
     const outcome = await ContactUs(contactBody(fields, birthdate));
     setIsBusy(false);
-    if (!outcome.ok && outcome.reason !== 'refused') {
-      dispatch(showMessage(texts.unableToContact));
-      return;
-    }
-    // A refused request closes the form too, without a word.
-    if (outcome.ok) dispatch(showMessage(texts.contactThanks));
-    backToTabs();
+    closeUnlessFailed(
+      outcome,
+      { thanks: texts.contactThanks, failed: texts.unableToContact },
+      dispatch,
+      backToTabs,
+    );
   };
 
   return (

@@ -24,6 +24,7 @@ import {
   type FeedbackQuestion,
 } from './feedbackSurvey';
 import { storeUserFeedback } from './supportCalls';
+import { closeUnlessFailed } from './sentForm';
 import { texts } from './texts';
 
 type AnswerProps = { answer: string; checked: boolean; onPress: () => void; stacked: boolean };
@@ -57,13 +58,12 @@ export function FeedbackScreen() {
       return;
     }
     const outcome = await storeUserFeedback(feedbackBody(questions));
-    if (!outcome.ok && outcome.reason !== 'refused') {
-      dispatch(showMessage(texts.unableToSubmitFeedback));
-      return;
-    }
-    // A survey the server did not store closes the form too, without a word.
-    if (outcome.ok) dispatch(showMessage(texts.feedbackThanks));
-    backToTabs();
+    closeUnlessFailed(
+      outcome,
+      { thanks: texts.feedbackThanks, failed: texts.unableToSubmitFeedback },
+      dispatch,
+      backToTabs,
+    );
   };
 
   // The radio buttons are the app's only Paper parts, and they need no provider: Paper's default
