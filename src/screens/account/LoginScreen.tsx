@@ -11,7 +11,7 @@ import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/kit/PasswordInput';
 import { replayPressBeforeStart } from '@/components/startPage/pressBeforeStart';
 import { textTypedBeforeStart } from '@/components/startPage/textTypedBeforeStart';
-import { firstError, showsHint } from '@/components/forms/fieldRules';
+import { byRules, fieldHint } from '@/components/forms/fieldRules';
 import { Screen } from '@/components/kit/Screen';
 import { TextLink } from '@/components/kit/TextLink';
 import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
@@ -71,12 +71,7 @@ export function LoginScreen() {
     signIn(outcome.data, dispatch);
   };
 
-  const hint = (field: keyof Form, value: string) =>
-    showsHint(
-      formState.errors[field]?.message,
-      value,
-      formState.isSubmitted || Boolean(formState.touchedFields[field]),
-    );
+  const hint = (field: keyof Form, value: string) => fieldHint(formState, field, value);
 
   return (
     <Screen tone="entry">
@@ -85,7 +80,7 @@ export function LoginScreen() {
         <Controller
           control={control}
           name="email"
-          rules={{ validate: (value) => firstError(value, loginEmailRules) ?? true }}
+          rules={byRules(loginEmailRules)}
           render={({ field }) => (
             <View style={styles.field}>
               <Input
@@ -103,7 +98,7 @@ export function LoginScreen() {
         <Controller
           control={control}
           name="password"
-          rules={{ validate: (value) => firstError(value, loginPasswordRules) ?? true }}
+          rules={byRules(loginPasswordRules)}
           render={({ field }) => (
             <View style={styles.field}>
               <PasswordInput

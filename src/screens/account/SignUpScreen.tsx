@@ -15,7 +15,7 @@ import { HintLine } from '@/components/kit/HintLine';
 import { Input } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { PasswordInput } from '@/components/kit/PasswordInput';
-import { firstError, showsHint, type Rule } from '@/components/forms/fieldRules';
+import { byRules, fieldHint, type Rule } from '@/components/forms/fieldRules';
 import { Screen } from '@/components/kit/Screen';
 import { TAndC } from '@/components/terms/TAndC';
 import { usePasswordVisibility } from '@/components/forms/usePasswordVisibility';
@@ -59,11 +59,7 @@ export function SignUpScreen() {
   const password = useWatch({ control, name: 'password' });
 
   const hint = (field: keyof Form, value: string) => {
-    const message = showsHint(
-      formState.errors[field]?.message,
-      value,
-      formState.isSubmitted || Boolean(formState.touchedFields[field]),
-    );
+    const message = fieldHint(formState, field, value);
     return message && ` ${message}`;
   };
 
@@ -132,7 +128,7 @@ export function SignUpScreen() {
     <Controller
       control={control}
       name={name}
-      rules={{ validate: (value) => firstError(value, rules) ?? true }}
+      rules={byRules(rules)}
       render={({ field }) => {
         // Every change re-checks every field, so the sign-up check sees all errors at once.
         const onChange = (text: string) => {
