@@ -18,7 +18,8 @@
  *   state and moves to the main view.
  * - `VideoModel`: the full-screen player.
  * - `GridTabs`: the row of tabs over a viewer's grid (images, videos).
- * - `useLayerHistory`: the open layer (full-size image, player) as a step of the browser's history.
+ * - `useLayerHistory`: the open layer (full-size image, player) as a step of the browser's history;
+ *   `useViewerLayer` holds that layer for a viewer.
  *
  * The views load their code on first use, all from one chunk (`mediaViews.preload()` loads it
  * ahead); the rules and the hook load with the screen.
@@ -36,3 +37,4 @@ export {
 } from './swipe';
 export { mainViewProps, useAssetSwipes, type CurrentAsset } from './useAssetSwipes';
 export { useLayerHistory, type Layer } from './layerHistory';
+export { useViewerLayer } from './useViewerLayer';

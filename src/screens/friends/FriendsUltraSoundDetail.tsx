@@ -17,9 +17,8 @@ import {
   mainViewProps,
   VideoModel,
   useAssetSwipes,
-  useLayerHistory,
+  useViewerLayer,
   type GridAsset,
-  type Layer,
 } from '@/components/media/viewerParts';
 import { useScreenLoad } from '@/components/navigation/useScreenLoad';
 import type { RootParamList } from '@/app/routes';
@@ -70,10 +69,8 @@ export function FriendsUltraSoundDetail() {
   const [isOpenedByAddress] = useState(
     () => params?.studyId != null && !sameId(params.studyId, guestStudyId),
   );
-  const [layer, setLayer] = useState<Layer | null>(null);
-  const layers = useLayerHistory(`friends/${String(studyId)}`, setLayer);
-  const isFullSizeOpen = layer === 'full';
-  const isPlayerOpen = layer === 'player';
+  const layers = useViewerLayer(`friends/${String(studyId)}`);
+  const { isFullSize: isFullSizeOpen, isPlayer: isPlayerOpen } = layers;
   useScreenLoad(
     async (turn) => {
       setIsLoading(true);

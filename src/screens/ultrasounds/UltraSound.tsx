@@ -14,9 +14,8 @@ import {
   mainViewProps,
   VideoModel,
   useAssetSwipes,
-  useLayerHistory,
+  useViewerLayer,
   type GridAsset,
-  type Layer,
 } from '@/components/media/viewerParts';
 import { Spinner } from '@/components/kit/Spinner';
 import { smallTarget, spacing } from '@/components/kit/spacing';
@@ -88,10 +87,8 @@ export function UltraSound() {
   const [isImagesTab, setIsImagesTab] = useState(true);
   // Loading from the first frame: the screen loads as soon as it is built.
   const [isLoading, setIsLoading] = useState(true);
-  const [layer, setLayer] = useState<Layer | null>(null);
-  const layers = useLayerHistory(`ultrasounds/${String(studyId)}`, setLayer);
-  const isFullSize = layer === 'full';
-  const isPlayerVisible = layer === 'player';
+  const layers = useViewerLayer(`ultrasounds/${String(studyId)}`);
+  const { isFullSize, isPlayer: isPlayerVisible } = layers;
   const [isDownloading, setIsDownloading] = useState(false);
   const [isVideoSharing, setIsVideoSharing] = useState(false);
 
