@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native';
+import VirtualizedLists from '@react-native/virtualized-lists';
+import { act as actAsync, cleanupAsync, configure } from '@testing-library/react-native';
+import { act } from 'react';
 
 import { resetAlerts } from '@/state/alerts';
 
@@ -58,6 +60,23 @@ import { fakeApi } from './fakeApi';
 // eslint-disable-next-line import/first
 import { loadHttpClient } from '@/services/http';
 
+// The testing library's cleanup (switched off in setupGlobals), as it does it itself but for its
+// last turn of the event loop, which runs inside act: a library's timer that comes due as a test
+// ends (the tab bar's, 32 ms after a change of tab) lands with the tree it belongs to, not in a
+// gap before the tree goes. The turn takes the clock's own functions, as they were before any test
+// could fake them (the browser-like environment of the web-element tests has no setImmediate).
+const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
+const nextTurn = (resolve: () => void) =>
+  realSetImmediate ? realSetImmediate(resolve) : realSetTimeout(resolve, 0);
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await actAsync(() => new Promise<void>(nextTurn));
+  await cleanupAsync();
+});
+
 fakeApi.install();
 // The app loads its HTTP client in the first quiet moment; tests start with it loaded.
 beforeAll(() => loadHttpClient());
@@ -67,3 +86,33 @@ beforeEach(() => {
   fakeApi.reset();
   alerts.reset();
 });
+
+/** Runs a library's own deferred update inside act, unless a wait of the testing library is polling. */
+function inAct(update: () => void) {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(update);
+  else update();
+}
+
+// A list draws more of its rows on a timer of its own (its cell batching, 50 ms after a change):
+// that update runs inside act like the test's own, so a test that goes on after the rows show
+// gets no warning from a list it did not touch. The list's timing is unchanged.
+type BatchingList = {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender: () => void;
+  props: { updateCellsBatchingPeriod?: number };
+};
+const listPrototype = VirtualizedLists.VirtualizedList.prototype as unknown as BatchingList & {
+  _scheduleCellsToRenderUpdate: (this: BatchingList) => void;
+};
+const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function scheduleInAct(this: BatchingList) {
+  const before = this._updateCellsToRenderTimeoutID;
+  scheduleCells.call(this);
+  const timer = this._updateCellsToRenderTimeoutID;
+  if (timer == null || timer === before) return;
+  clearTimeout(timer);
+  this._updateCellsToRenderTimeoutID = setTimeout(() => {
+    this._updateCellsToRenderTimeoutID = null;
+    inAct(() => this._updateCellsToRender());
+  }, this.props.updateCellsBatchingPeriod ?? 50);
+};

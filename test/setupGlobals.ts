@@ -7,3 +7,6 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextDecoder, TextEncoder } = require('node:util');
   Object.assign(globalThis, { TextDecoder, TextEncoder });
 }
+
+// test/setup does the testing library's cleanup after each test itself (see there).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

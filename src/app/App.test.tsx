@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
@@ -35,13 +35,15 @@ const session = {
 
 async function start() {
   const store = makeStore();
-  const utils = await render(
+  const utils = await renderAsync(
     <Provider store={store}>
       <SafeAreaProvider>
         <App />
       </SafeAreaProvider>
     </Provider>,
   );
+  // Started: the stored session and the launch link have been read and acted on.
+  await act(() => fakeApi.settled());
   return { ...utils, store };
 }
 
@@ -148,6 +150,8 @@ describe('home hub in the real tabs', () => {
       expect(state?.routes.map((r) => r.name)).toEqual(['My Babies']);
       expect(tabs?.routes[tabs.index ?? 0].name).toBe(tab);
     });
+    // The tab's screen has loaded what it shows.
+    await act(() => fakeApi.settled());
   });
 });
 
@@ -164,6 +168,7 @@ describe('the list opened from the hub', () => {
     await start();
     fireEvent.press(await control());
     expect(await screen.findByText('Anna')).toBeTruthy();
+    await act(() => fakeApi.settled());
     const sent = fakeApi.requests('GET', '/getMyUltraSound');
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.Authentication).toBe('Bearer jwt-9');
@@ -262,19 +267,38 @@ describe('tab lifetimes', () => {
 
 describe('leaving a tab', () => {
   // Each tab's screen loads when shown and again when a screen opened over it closes.
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    { tab: "Friend's Ultrasounds", method: 'GET', path: '/getGuestUltrasound', body: { data: [] } },
-    { tab: 'Settings', method: 'POST', path: '/profileUpdate', body: { firstname: 'Mia' } },
-  ] as const)('sends nothing more once "$tab" is left', async ({ tab, method, path, body }) => {
+    {
+      tab: "Friend's Ultrasounds",
+      title: "FRIEND'S ULTRASOUNDS",
+      method: 'GET',
+      path: '/getGuestUltrasound',
+      body: { data: [] },
+    },
+    {
+      tab: 'Settings',
+      title: 'SETTINGS',
+      method: 'POST',
+      path: '/profileUpdate',
+      body: { firstname: 'Mia' },
+    },
+  ] as const)('sends nothing more once "$tab" is left', async ({ tab, title, method, path, body }) => {
     fakeApi.answer(method, path, { status: 200, body });
     await storeSession();
     await start();
     fireEvent.press(await screen.findByRole('button', { name: tab }));
     await waitFor(() => expect(fakeApi.requests(method, path)).toHaveLength(1));
+    await act(() => fakeApi.settled());
+    // The screen left behind is dropped once the tab change has settled, on the app's clock.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await screen.findByRole('button', { name: 'Invite Friends' });
-    // Until the screen left behind is dropped, and after.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
+    await act(() => fakeApi.settled());
     expect(fakeApi.requests(method, path)).toHaveLength(1);
   });
 });

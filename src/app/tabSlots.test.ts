@@ -1,59 +1,82 @@
 import { dropLeftScreen, nextSlot, type Slot } from './tabSlots';
 
-describe('nextSlot', () => {
-  it.each<{ when: string; slot: Slot; isSelected: boolean; next: Slot }>([
+const tabs = ['Home', 'MyUltrasound', "friend's", 'Account'] as const;
+type Tab = (typeof tabs)[number];
+/** A press on a tab, or the quiet moment after a tab change has settled. */
+type Step = Tab | 'quiet';
+
+/** The tab bar's slots as the app keeps them: opened on Home, then through `steps`. */
+function visit(steps: readonly Step[]) {
+  let selected: Tab = 'Home';
+  const start = { mode: 'none', build: 0 } as const;
+  const slots = Object.fromEntries(
+    tabs.map((tab) => [tab, nextSlot(start, { isSelected: tab === selected })]),
+  ) as Record<Tab, Slot>;
+  for (const step of steps) {
+    if (step !== 'quiet') selected = step;
+    for (const tab of tabs)
+      slots[tab] =
+        step === 'quiet'
+          ? dropLeftScreen(slots[tab])
+          : nextSlot(slots[tab], { isSelected: tab === selected });
+  }
+  return slots;
+}
+
+/** "shown 2": the second screen built for the tab, shown; "leaving 1": left, out of view; "none". */
+const describeSlots = (slots: Record<Tab, Slot>) =>
+  Object.fromEntries(
+    tabs.map((tab) => [tab, slots[tab].mode === 'none' ? 'none' : `${slots[tab].mode} ${slots[tab].build}`]),
+  );
+
+describe('the tab slots through a sequence of visits', () => {
+  it.each<{ when: string; steps: Step[]; slots: Record<Tab, string> }>([
     {
-      when: 'a tab never built is selected',
-      slot: { mode: 'none', build: 0 },
-      isSelected: true,
-      next: { mode: 'shown', build: 1 },
+      when: 'the app opens on Home: only Home is built',
+      steps: [],
+      slots: { Home: 'shown 1', MyUltrasound: 'none', "friend's": 'none', Account: 'none' },
     },
     {
-      when: 'a tab dropped earlier is selected again (a new build)',
-      slot: { mode: 'none', build: 2 },
-      isSelected: true,
-      next: { mode: 'shown', build: 3 },
+      when: 'a tab is left: its screen stays out of view until the change has settled',
+      steps: ['MyUltrasound'],
+      slots: { Home: 'leaving 1', MyUltrasound: 'shown 1', "friend's": 'none', Account: 'none' },
     },
     {
-      when: 'a tab just left is selected again before it is dropped (a new build)',
-      slot: { mode: 'leaving', build: 3 },
-      isSelected: true,
-      next: { mode: 'shown', build: 4 },
+      when: 'the change settles: the screen left is dropped, the shown one stays',
+      steps: ['MyUltrasound', 'quiet', 'quiet'],
+      slots: { Home: 'none', MyUltrasound: 'shown 1', "friend's": 'none', Account: 'none' },
     },
     {
-      when: 'the shown tab is left',
-      slot: { mode: 'shown', build: 2 },
-      isSelected: false,
-      next: { mode: 'leaving', build: 2 },
+      when: 'a tab is visited again after its screen was dropped: a new screen',
+      steps: ['MyUltrasound', 'quiet', 'Home', 'quiet', 'MyUltrasound'],
+      slots: { Home: 'leaving 2', MyUltrasound: 'shown 2', "friend's": 'none', Account: 'none' },
     },
     {
-      when: 'a screen left is still waiting to be dropped',
-      slot: { mode: 'leaving', build: 2 },
-      isSelected: false,
-      next: { mode: 'leaving', build: 2 },
+      when: 'a tab is chosen again before the screen left is dropped: a new screen, not the left one',
+      steps: ['MyUltrasound', 'Home'],
+      slots: { Home: 'shown 2', MyUltrasound: 'leaving 1', "friend's": 'none', Account: 'none' },
     },
     {
-      when: 'nothing is built and the tab is not selected',
-      slot: { mode: 'none', build: 1 },
-      isSelected: false,
-      next: { mode: 'none', build: 1 },
+      when: 'several tabs are left in a row: each waits for the quiet moment',
+      steps: ['MyUltrasound', "friend's", 'Account'],
+      slots: { Home: 'leaving 1', MyUltrasound: 'leaving 1', "friend's": 'leaving 1', Account: 'shown 1' },
     },
-  ])('$when', ({ slot, isSelected, next }) => {
-    expect(nextSlot(slot, { isSelected })).toEqual(next);
+    {
+      when: 'the quiet moment after several tabs were left',
+      steps: ['MyUltrasound', "friend's", 'Account', 'quiet'],
+      slots: { Home: 'none', MyUltrasound: 'none', "friend's": 'none', Account: 'shown 1' },
+    },
+  ])('$when', ({ steps, slots }) => {
+    expect(describeSlots(visit(steps))).toEqual(slots);
   });
 
-  it('gives back the same slot when nothing changes, so the tab is not drawn again', () => {
-    const shown: Slot = { mode: 'shown', build: 1 };
+  it('keeps every slot as it was when the shown tab is pressed again, so no tab is drawn again', () => {
+    const before = visit(['MyUltrasound', 'quiet']);
+    const after = visit(['MyUltrasound', 'quiet', 'MyUltrasound']);
+    for (const tab of tabs) expect(after[tab]).toEqual(before[tab]);
+    const shown = before.MyUltrasound;
     expect(nextSlot(shown, { isSelected: true })).toBe(shown);
-  });
-});
-
-describe('dropLeftScreen', () => {
-  it.each<{ slot: Slot; next: Slot }>([
-    { slot: { mode: 'leaving', build: 2 }, next: { mode: 'none', build: 2 } },
-    { slot: { mode: 'shown', build: 2 }, next: { mode: 'shown', build: 2 } },
-    { slot: { mode: 'none', build: 2 }, next: { mode: 'none', build: 2 } },
-  ])('turns $slot.mode into $next.mode', ({ slot, next }) => {
-    expect(dropLeftScreen(slot)).toEqual(next);
+    const empty = before.Account;
+    expect(nextSlot(empty, { isSelected: false })).toBe(empty);
   });
 });

@@ -46,7 +46,8 @@ describe.each([
     const read = storage.readItem('get_MyUltraSound');
     const seen: string[] = [];
     void read.then((text) => seen.push(String(text)));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A turn of the event loop: every promise callback the queue could run without the value has run.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(seen).toEqual([]);
     give('new list');
     await write;

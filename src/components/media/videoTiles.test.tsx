@@ -14,12 +14,16 @@ const players = () =>
     .queryAllByTestId('video-view')
     .map((view) => view.props.accessibilityLabel.replace('video:https://files.test/', ''));
 
-/** Lays the grid out 200 points high; the list takes its next look at what shows a moment later. */
+// The list looks at what shows on timers of its own: the tests run them when they choose.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lays the grid out 200 points high; the list then takes its next look at what shows, on its timer. */
 async function layOut(grid: ReturnType<typeof screen.getByTestId>) {
   await act(async () => {
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 200 } } });
-    await new Promise((resolve) => setTimeout(resolve, 100));
   });
+  await act(async () => jest.runOnlyPendingTimers());
 }
 
 async function showGrid(assets = videos, urls: (asset: GridAsset) => string | null = urlFor) {

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { fakeApi } from '@test/fakeApi';
 import { renderScreen } from '@test/renderScreen';
 
 import { useScreenLoad, type LoadMoment, type LoadTurn } from './useScreenLoad';
@@ -120,7 +121,8 @@ describe('useScreenLoad', () => {
     await screen.findByRole('button', { name: 'open' });
     await user.press(screen.getByRole('button', { name: 'Other' }));
     await screen.findByText('other tab');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The tab change has run its course, the events it sends included.
+    await act(() => fakeApi.settled());
     expect(runs).toHaveLength(1);
     expect(runs[0].turn.isMounted()).toBe(isKept);
     await user.press(screen.getByRole('button', { name: 'Probe' }));

@@ -42,6 +42,8 @@ async function open(
     otherRoutes: ['My Babies'],
     store,
   });
+  // The profile's read has answered and the form shows what it filled (a held read aside).
+  await act(() => fakeApi.settled());
   return utils;
 }
 
@@ -71,15 +73,11 @@ describe('EditProfile', () => {
   });
 
   it('keeps what the user typed before its read answered and fills the rest from the answer', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { user } = await open({ ...record, zipcode: '99999' }, async () => {
-      await held;
-      return { status: 200, body: { ...record, firstname: 'Server', zipcode: '02134' } };
-    });
+    const read = fakeApi.held({ status: 200, body: { ...record, firstname: 'Server', zipcode: '02134' } });
+    const { user } = await open({ ...record, zipcode: '99999' }, read.answer);
     await user.clear(field('First Name'));
     await user.type(field('First Name'), 'Typed');
-    await act(async () => release());
+    await act(async () => read.release());
     await waitFor(() => expect(field('Zip Code').props.value).toBe('02134'));
     expect(field('First Name').props.value).toBe('Typed');
   });
@@ -102,8 +100,10 @@ describe('EditProfile', () => {
   });
 
   it('covers the form with a spinner while it has nothing, until the read answers', async () => {
-    await open('', { status: 200, body: record });
+    const read = fakeApi.held({ status: 200, body: record });
+    await open('', read.answer);
     expect(spinner()).toBeTruthy();
+    await act(async () => read.release());
     await waitFor(() => expect(spinner()).toBeNull());
     expect(field('First Name').props.value).toBe('Ann');
   });

@@ -107,6 +107,7 @@ describe('FriendsUltraSound', () => {
     });
     await renderScreen(tabsWith('L1'), { routeName: 'My Babies' });
     expect(await screen.findByRole('button', { name: 'bo@example.com' })).toBeTruthy();
+    await act(() => fakeApi.settled());
     expect(alerts.all()).toEqual([]);
   });
 
@@ -167,8 +168,8 @@ describe('FriendsUltraSound', () => {
     fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [...ann, bo] } });
     const { user } = await renderScreen(FriendsUltraSound, { routeName: "friend's" });
     await screen.findByRole('button', { name: 'Ann Lee' });
-    // Past the frame that shows the friends, when their pages are built out of sight.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // After the frame that shows the friends, their pages are built out of sight.
+    await waitFor(() => expect(screen.getByText('Bo scan', { includeHiddenElements: true })).toBeTruthy());
     expect(screen.queryByRole('button', { name: /scan/i })).toBeNull();
     expect(screen.queryByText('Bo scan')).toBeNull();
 

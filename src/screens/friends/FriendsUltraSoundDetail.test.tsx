@@ -107,9 +107,10 @@ describe('FriendsUltraSoundDetail', () => {
     expect(await screen.findByLabelText(`video:${BASE}v1.mp4`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Images [1]' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByRole('button', { name: 'a.jpg' })).toBeTruthy();
-    await act(async () => swipe(-900));
+    // Not awaited: the next video is set on the turn after the swipe, which the wait below sees.
+    act(() => swipe(-900));
     expect(await screen.findByLabelText(`video:${BASE}v2.mp4`)).toBeTruthy();
-    await act(async () => swipe(-900));
+    act(() => swipe(-900));
     expect(screen.getByLabelText(`video:${BASE}v2.mp4`)).toBeTruthy();
   });
 

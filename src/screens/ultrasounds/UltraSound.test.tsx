@@ -256,9 +256,13 @@ describe('UltraSound: moving between assets', () => {
     expect(screen.queryByTestId('ultrasounds.viewer.main.video')).toBeNull();
     await waitFor(() => expect(mainVideoUrl()).toBe(`video:${BASE}/v2.mp4`));
     expect(currentTiles()).toEqual(['v2.mp4']);
-    await act(async () => swipe(-600));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // From the last video: the video stays, and stays once the turn after the swipe has run.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    act(() => swipe(-600));
     expect(mainVideoUrl()).toBe(`video:${BASE}/v2.mp4`);
+    act(() => jest.runOnlyPendingTimers());
+    expect(mainVideoUrl()).toBe(`video:${BASE}/v2.mp4`);
+    jest.useRealTimers();
   });
 
   it.each([

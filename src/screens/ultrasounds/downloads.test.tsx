@@ -39,15 +39,16 @@ const request = jest.spyOn(PermissionsAndroid, 'request');
 const check = jest.spyOn(PermissionsAndroid, 'check');
 
 /**
- * The permission dialog as Android runs it: the user's answer comes a moment later, and a second
- * request made while one is open gets an empty result, which React Native reports as denied.
+ * The permission dialog as Android runs it: the user's answer comes on a later turn of the event
+ * loop, after all the app asks at once, and a second request made while one is open gets an empty
+ * result, which React Native reports as denied.
  */
 function userAnswers(answer: string) {
   let isOpen = false;
   request.mockImplementation(async () => {
     if (isOpen) return PermissionsAndroid.RESULTS.DENIED;
     isOpen = true;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setImmediate(resolve));
     isOpen = false;
     return answer as never;
   });
