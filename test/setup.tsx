@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { format } from 'node:util';
+
 import VirtualizedLists from '@react-native/virtualized-lists';
 import { act as actAsync, cleanupAsync, configure } from '@testing-library/react-native';
 import { act } from 'react';
@@ -116,3 +118,19 @@ listPrototype._scheduleCellsToRenderUpdate = function scheduleInAct(this: Batchi
     inAct(() => this._updateCellsToRender());
   }, this.props.updateCellsBatchingPeriod ?? 50);
 };
+
+// An update outside act is one the test did not wait for: the test looked at the screen before it
+// was done with what it had started. It fails the test, so every test checks what a user would see.
+const actWarnings: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]);
+  printError(...args);
+};
+const failOnActWarnings = () => {
+  const found = actWarnings.splice(0);
+  if (found.length > 0) throw new Error(`updates outside act:\n  ${found.join('\n  ')}`);
+};
+afterEach(failOnActWarnings);
+afterAll(failOnActWarnings);
