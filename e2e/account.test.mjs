@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
+  browser,
   expectAlert,
-  launch,
   login,
   openApp,
   openSettings,
@@ -12,15 +12,10 @@ import {
   shot,
   signUpViaApi,
   uniqueEmail,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 const storedKeys = (page) =>
   page.evaluate(() =>

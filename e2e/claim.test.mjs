@@ -1,44 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  clinic,
+  addStudy,
+  browser,
   expectAlert,
-  launch,
   login,
   openApp,
   outbox,
   shot,
   signUpViaApi,
   uniquePhone,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /** Adds a study as the clinic would and gives the token link from the outbox. */
 async function clinicStudy({ birthDate, name, date, images, videos }) {
   const phone = uniquePhone('1555');
-  await clinic([
-    'add-study',
-    '--phone',
-    phone,
-    '--birth-date',
-    birthDate,
-    '--name',
-    name,
-    '--date',
-    date,
-    '--demo-images',
-    String(images),
-    '--demo-videos',
-    String(videos),
-  ]);
+  await addStudy({ phone, birthDate, name, date, images, videos });
   const message = (await outbox()).find((entry) => entry.to === phone && entry.kind === 'study-token');
   assert.ok(message?.link, `no token message for ${phone} in the outbox`);
   const link = new URL(message.link);
@@ -50,22 +31,28 @@ async function openTokenLink(page, link) {
   await page.getByRole('button', { name: 'Get Ultrasound', exact: true }).waitFor();
 }
 
+/** A mother signed in, on the claim screen her study's token link opens; her birthday is the patient's. */
+async function claimScreen({ fname, birthDate, ...study }) {
+  const mother = await signUpViaApi({ fname, birthDate });
+  const { link, token } = await clinicStudy({ birthDate, ...study });
+  const { context, page } = await openApp(browser);
+  await login(page, mother.emailId, mother.password);
+  await openTokenLink(page, link);
+  return { token, context, page };
+}
+
 const tokenField = (page) => page.getByPlaceholder('Please enter token received from stork message');
 const dateInput = (page) => page.locator('input[type="date"]');
 
 test('a mother claims a study from her token link and finds it in her list', async () => {
-  const mother = await signUpViaApi({ fname: 'Clara', birthDate: '1990-03-05' });
-  const { link, token } = await clinicStudy({
+  const { token, context, page } = await claimScreen({
+    fname: 'Clara',
     birthDate: '1990-03-05',
     name: 'Twenty week scan',
     date: '2023-09-05',
     images: 3,
     videos: 1,
   });
-
-  const { context, page } = await openApp(browser);
-  await login(page, mother.emailId, mother.password);
-  await openTokenLink(page, link);
   assert.equal(await tokenField(page).inputValue(), token);
   assert.ok(await page.getByText('Date of Birth  ').isVisible());
 
@@ -110,18 +97,14 @@ test('a mother claims a study from her token link and finds it in her list', asy
 });
 
 test('a wrong birthday gets the server refusal and the study stays unclaimed', async () => {
-  const mother = await signUpViaApi({ fname: 'Dora', birthDate: '1988-11-20' });
-  const { link } = await clinicStudy({
+  const { context, page } = await claimScreen({
+    fname: 'Dora',
     birthDate: '1988-11-20',
     name: 'Early scan',
     date: '2024-02-01',
     images: 1,
     videos: 0,
   });
-
-  const { context, page } = await openApp(browser);
-  await login(page, mother.emailId, mother.password);
-  await openTokenLink(page, link);
   await dateInput(page).fill('1988-11-21');
   await page.getByRole('button', { name: 'Get Ultrasound', exact: true }).click();
   await expectAlert(page, 'The token or date of birth does not match our records');

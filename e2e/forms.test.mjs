@@ -1,29 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   apiUrl,
-  clinic,
+  browser,
   expectAlert,
-  launch,
   login,
   loginViaApi,
+  motherWithStudy,
   openApp,
   openSettings,
   outbox,
   quiet,
   recordRequests,
-  signUpViaApi,
   still,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /**
  * Holds the page's requests to `apiPath` (those `which` picks) until `release()`: a slow reply,
@@ -42,21 +36,15 @@ async function holdReplies(page, apiPath, which = () => true) {
   return release;
 }
 
-async function motherWithStudy(name) {
-  const mother = await signUpViaApi({ fname: 'Noor', birthDate: '1990-02-03' });
-  await clinic([
-    'add-study',
-    '--phone',
-    `+1557${String(Date.now()).slice(-6)}`,
-    '--birth-date',
-    '1990-02-03',
-    '--name',
+/** Noor, a mother with one study of one image, named `name`. */
+async function noorWithStudy(name) {
+  const { mother } = await motherWithStudy({
+    fname: 'Noor',
+    birthDate: '1990-02-03',
+    phone: `+1557${String(Date.now()).slice(-6)}`,
     name,
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '1',
-  ]);
+    images: 1,
+  });
   return mother;
 }
 
@@ -78,7 +66,7 @@ async function storedStudy(mother, name) {
 }
 
 test('a double press sends once: Invite in the sheet, Save in the study editor, Submit Feedback', async () => {
-  const mother = await motherWithStudy('Double scan');
+  const mother = await noorWithStudy('Double scan');
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);
 
@@ -132,7 +120,7 @@ test('a double press sends once: Invite in the sheet, Save in the study editor, 
 });
 
 test('what the user typed stays typed: a cleared baby name, and a profile field typed before its read answers', async () => {
-  const mother = await motherWithStudy('Named scan');
+  const mother = await noorWithStudy('Named scan');
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);
   await openEditor(page, 'Named scan');

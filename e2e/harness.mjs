@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
@@ -34,6 +35,19 @@ export async function launch() {
     executablePath: findChromium(),
     headless: true,
     args: [...chromiumArgs, '--ignore-certificate-errors'],
+  });
+}
+
+/** The flow file's browser, once `withBrowser()` has launched it. */
+export let browser;
+
+/** Launches the flow file's browser before its first flow and closes it after its last. */
+export function withBrowser() {
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
   });
 }
 
@@ -118,6 +132,28 @@ export async function clinic(args) {
   return stdout;
 }
 
+/**
+ * Adds a study as the clinic would, for the patient `phone` and `birthDate`, with generated
+ * images and videos; an `owner` (an account's e-mail) holds it at once. Gives the command's output.
+ */
+export async function addStudy({ phone, birthDate, name, date, owner, images = 0, videos = 0 }) {
+  const args = ['add-study', '--phone', phone, '--birth-date', birthDate];
+  if (name !== undefined) args.push('--name', name);
+  if (date !== undefined) args.push('--date', date);
+  if (owner !== undefined) args.push('--owner-email', owner);
+  return clinic([...args, '--demo-images', String(images), '--demo-videos', String(videos)]);
+}
+
+/**
+ * A mother signed up with the patient's `birthDate` and a study of hers, added as the clinic
+ * would (`study` as `addStudy` takes it); gives her sign-up and the command's output.
+ */
+export async function motherWithStudy({ fname, birthDate, ...study }) {
+  const mother = await signUpViaApi({ fname, birthDate });
+  const printed = await addStudy({ ...study, birthDate, owner: mother.emailId });
+  return { mother, printed };
+}
+
 let counter = 0;
 /** An address no other flow uses (flows run in processes of their own, several at once). */
 export function uniqueEmail(prefix) {
@@ -148,6 +184,17 @@ export async function signUpViaApi(overrides = {}) {
   return body;
 }
 
+/** Calls the API with the session `jwt`, as the app does; fails on an error status; gives the reply. */
+export async function callApi(jwt, method, path, body) {
+  const reply = await fetch(apiUrl + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);
+  return reply.json();
+}
+
 /** Signs in straight through the API; gives the session record. */
 export async function loginViaApi(email, password) {
   const reply = await fetch(`${apiUrl}/login`, {
@@ -170,13 +217,23 @@ export async function shot(page, name) {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
+/** In the page: whether a finite animation runs (a spinner's endless one does not count). */
+function isAnimating() {
+  return document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+    );
+}
+
 /**
  * Resolves once the page stands still: no finite animation running and no change to the page for
  * three frames in a row (a page that never stops moving is given up on after 5 s).
  */
 export async function still(page) {
   await page.evaluate(
-    () =>
+    (isAnimatingSource) =>
       new Promise((resolve) => {
         const until = Date.now() + 5000;
         let quietFrames = 0;
@@ -187,13 +244,7 @@ export async function still(page) {
           attributes: true,
           characterData: true,
         });
-        const isMoving = () =>
-          document
-            .getAnimations()
-            .some(
-              (animation) =>
-                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-            );
+        const isMoving = (0, eval)(`(${isAnimatingSource})`);
         const frame = () =>
           requestAnimationFrame(() => {
             quietFrames = isMoving() ? 0 : quietFrames + 1;
@@ -204,6 +255,7 @@ export async function still(page) {
           });
         frame();
       }),
+    isAnimating.toString(),
   );
 }
 
@@ -300,7 +352,7 @@ const excepted = (rule, node) => {
  * an open dialog, a kind of control not seen there before — so each screen and state is scanned
  * once, not on every frame (and once for all the flows of a file).
  */
-function axeWatcher() {
+function axeWatcher(isAnimatingSource) {
   if (window !== window.top) return;
   const quietMs = 250;
   const stillMs = 120;
@@ -310,13 +362,7 @@ function axeWatcher() {
   let pendingSince;
   let scans = Promise.resolve();
 
-  const isMoving = () =>
-    document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-      );
+  const isMoving = (0, eval)(`(${isAnimatingSource})`);
   // The last DOM change: a layer that fades in by script (or is still being drawn) shows in
   // colours it does not keep, so a scan waits for the page to be quiet too, not only for animations.
   let lastChangeAt = Date.now();
@@ -462,7 +508,7 @@ async function axeCheck(context) {
       text: `axe could not scan ${screen}: ${message}`,
     });
   });
-  await context.addInitScript(axeWatcher);
+  await context.addInitScript(axeWatcher, isAnimating.toString());
   return async () => {
     // The state the flow ends on, if the watcher has not scanned it yet.
     await Promise.all(context.pages().map((page) => checkA11y(page)));

@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { clinic, launch, laptop, login, openApp, phone, signUpViaApi, webUrl } from './harness.mjs';
+import {
+  addStudy,
+  browser,
+  laptop,
+  login,
+  motherWithStudy,
+  openApp,
+  phone,
+  signUpViaApi,
+  webUrl,
+  withBrowser,
+} from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /** The page address without the origin. */
 const address = (page) => {
@@ -64,39 +69,24 @@ test('Back, Forward and reload move through the app: tabs, a screen over them, a
 
 for (const viewport of [phone, laptop]) {
   test(`at ${viewport.width}×${viewport.height} the viewer's full-size view and player are steps of the history, and a reload reopens the study`, async () => {
-    const mother = await signUpViaApi({ fname: 'Ilse', birthDate: '1990-02-11' });
-    const printed = await clinic([
-      'add-study',
-      '--phone',
-      `+1557${String(Date.now()).slice(-6)}`,
-      '--birth-date',
-      '1990-02-11',
-      '--name',
-      'Spring scan',
-      '--owner-email',
-      mother.emailId,
-      '--demo-images',
-      '2',
-      '--demo-videos',
-      '1',
-    ]);
+    const { mother, printed: printed } = await motherWithStudy({
+      fname: 'Ilse',
+      birthDate: '1990-02-11',
+      phone: `+1557${String(Date.now()).slice(-6)}`,
+      name: 'Spring scan',
+      images: 2,
+      videos: 1,
+    });
     const { studyId } = JSON.parse(printed.split('\n')[0]);
     const other = await signUpViaApi({ fname: 'Olga', birthDate: '1990-02-12' });
-    const otherPrinted = await clinic([
-      'add-study',
-      '--phone',
-      `+1556${String(Date.now()).slice(-6)}`,
-      '--birth-date',
-      '1990-02-12',
-      '--name',
-      'Not hers',
-      '--owner-email',
-      other.emailId,
-      '--demo-images',
-      '1',
-      '--demo-videos',
-      '0',
-    ]);
+    const otherPrinted = await addStudy({
+      phone: `+1556${String(Date.now()).slice(-6)}`,
+      birthDate: '1990-02-12',
+      name: 'Not hers',
+      owner: other.emailId,
+      images: 1,
+      videos: 0,
+    });
     const otherStudyId = JSON.parse(otherPrinted.split('\n')[0]).studyId;
 
     const { context, page } = await openApp(browser, '/', { viewport });

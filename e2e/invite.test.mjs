@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  apiUrl,
-  clinic,
+  addStudy,
+  browser,
+  callApi,
   expectAlert,
-  launch,
   login,
   loginViaApi,
   openApp,
@@ -13,47 +13,25 @@ import {
   shot,
   signUpViaApi,
   still,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function api(jwt, method, path, body) {
-  const reply = await fetch(apiUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} ${path} answered ${reply.status}`);
-  return reply.json();
-}
+withBrowser();
 
 /** A fresh mother with one shared study of two images and a video. */
 async function motherWithSharedStudy() {
   const mother = await signUpViaApi({ fname: 'Mara', lname: 'Stone' });
-  const printed = await clinic([
-    'add-study',
-    '--phone',
-    '+15550001234',
-    '--birth-date',
-    mother.birthDate,
-    '--owner-email',
-    mother.emailId,
-    '--name',
-    'Twelve weeks',
-    '--demo-images',
-    '2',
-    '--demo-videos',
-    '1',
-  ]);
+  const printed = await addStudy({
+    phone: '+15550001234',
+    birthDate: mother.birthDate,
+    owner: mother.emailId,
+    name: 'Twelve weeks',
+    images: 2,
+    videos: 1,
+  });
   const { studyId } = JSON.parse(printed.split('\n')[0]);
   const { jwt } = await loginViaApi(mother.emailId, mother.password);
-  const shared = await api(jwt, 'POST', '/changeStudyStatus', { id: studyId, shared: 'Y' });
+  const shared = await callApi(jwt, 'POST', '/changeStudyStatus', { id: studyId, shared: 'Y' });
   assert.equal(shared.changeStudyStatus, 'success');
   return { mother, jwt, studyId };
 }
@@ -117,10 +95,10 @@ test('a mother invites a guest by e-mail, the guest accepts and sees the study u
   await shot(visitor.page, 'friends-viewer');
 
   // The mother makes one image private; the guest's viewer no longer has it.
-  const { data: assets } = await api(jwt, 'GET', `/getAssetData/?studyId=${studyId}`);
+  const { data: assets } = await callApi(jwt, 'GET', `/getAssetData/?studyId=${studyId}`);
   const image = assets.find((asset) => !asset.filename.includes('.mp4'));
   const change = [{ assetsId: image.id, status: 'N' }];
-  const changed = await api(jwt, 'POST', '/changeAssetStatus?', { visibility: change, shared: change });
+  const changed = await callApi(jwt, 'POST', '/changeAssetStatus?', { visibility: change, shared: change });
   assert.equal(changed.changeAssetStatus, 'success');
   await visitor.page.getByRole('button', { name: 'Back' }).first().click();
   await openStudy(visitor.page);

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { expectAlert, launch, login, openApp, shot, signUpViaApi } from './harness.mjs';
+import { browser, expectAlert, login, openApp, shot, signUpViaApi, withBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 test('a fresh start shows the login screen', async () => {
   const { context, page } = await openApp(browser);

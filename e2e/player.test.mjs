@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { clinic, launch, login, openApp, shot, signUpViaApi } from './harness.mjs';
+import { browser, login, motherWithStudy, openApp, shot, withBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 const videoState = (page) =>
   page.evaluate(() => {
@@ -25,24 +19,15 @@ const videoState = (page) =>
   });
 
 test('the video player plays, pauses, seeks and closes, with its own controls', async () => {
-  const mother = await signUpViaApi({ fname: 'Pia', birthDate: '1990-01-09' });
-  await clinic([
-    'add-study',
-    '--phone',
-    `+1557${String(Date.now()).slice(-6)}`,
-    '--birth-date',
-    '1990-01-09',
-    '--name',
-    'Player scan',
-    '--date',
-    '2024-05-02',
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '1',
-    '--demo-videos',
-    '1',
-  ]);
+  const { mother } = await motherWithStudy({
+    fname: 'Pia',
+    birthDate: '1990-01-09',
+    phone: `+1557${String(Date.now()).slice(-6)}`,
+    name: 'Player scan',
+    date: '2024-05-02',
+    images: 1,
+    videos: 1,
+  });
 
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);

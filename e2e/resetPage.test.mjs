@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   apiUrl,
-  launch,
+  browser,
   loginViaApi,
   openApp,
   outbox,
@@ -11,15 +11,10 @@ import {
   shot,
   signUpViaApi,
   webUrl,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 test('the reset link opens a styled form with the app hints; once used it says the link has expired', async () => {
   const mother = await signUpViaApi({ fname: 'Rita' });

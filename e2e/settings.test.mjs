@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   apiUrl,
-  launch,
+  browser,
   login,
   loginViaApi,
   openApp,
@@ -13,18 +13,13 @@ import {
   shot,
   signUpViaApi,
   still,
+  withBrowser,
 } from './harness.mjs';
 
 // These flows abort the profile reads on purpose: the failed request and the call's own log line.
 const abortedReads = [/net::ERR_FAILED/, /getProfileData failed/];
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /**
  * Presses "OK" on every "unable to load the data" alert until none is left. Failures that land

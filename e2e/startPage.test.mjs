@@ -1,19 +1,13 @@
 // The pre-rendered start page: the signed-out login form is in index.html, paints before the
 // app's code runs, and the app takes it over without a mismatch and without losing what was typed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { idle, launch, login, openApp, quiet, shot, signUpViaApi, webUrl } from './harness.mjs';
+import { browser, idle, login, openApp, quiet, shot, signUpViaApi, webUrl, withBrowser } from './harness.mjs';
 
 const entryChunk = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /** Holds the app's entry chunk back until `release` is called. */
 function holdEntry() {

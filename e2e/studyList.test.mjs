@@ -1,35 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { clinic, idle, launch, login, openApp, recordRequests, signUpViaApi } from './harness.mjs';
+import {
+  addStudy,
+  browser,
+  idle,
+  login,
+  motherWithStudy,
+  openApp,
+  recordRequests,
+  signUpViaApi,
+  withBrowser,
+} from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 test("the list's first drawing fills the list down to its bottom edge, newest first", async () => {
   const mother = await signUpViaApi({ fname: 'Wren', birthDate: '1990-03-08' });
   const count = 9;
   for (let day = 1; day <= count; day++) {
-    await clinic([
-      'add-study',
-      '--phone',
-      `+1558${String(Date.now()).slice(-6)}`,
-      '--birth-date',
-      '1990-03-08',
-      '--date',
-      `2024-05-0${day}`,
-      '--name',
-      `Scan of May ${day}`,
-      '--owner-email',
-      mother.emailId,
-      '--demo-images',
-      '1',
-    ]);
+    await addStudy({
+      phone: `+1558${String(Date.now()).slice(-6)}`,
+      birthDate: '1990-03-08',
+      date: `2024-05-0${day}`,
+      name: `Scan of May ${day}`,
+      owner: mother.emailId,
+      images: 1,
+    });
   }
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);
@@ -161,22 +158,14 @@ async function atOnceAndFromIdleHub(page, visit, leftBehind) {
 }
 
 test('a press on "View My Ultrasounds" shows the list loading at once, never its empty texts, on every visit', async () => {
-  const mother = await signUpViaApi({ fname: 'Ines', birthDate: '1990-04-11' });
-  await clinic([
-    'add-study',
-    '--phone',
-    `+1557${String(Date.now()).slice(-6)}`,
-    '--birth-date',
-    '1990-04-11',
-    '--date',
-    '2024-06-02',
-    '--name',
-    'Scan of June',
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '1',
-  ]);
+  const { mother } = await motherWithStudy({
+    fname: 'Ines',
+    birthDate: '1990-04-11',
+    phone: `+1557${String(Date.now()).slice(-6)}`,
+    date: '2024-06-02',
+    name: 'Scan of June',
+    images: 1,
+  });
   const { context, page } = await openApp(browser);
   const sent = recordRequests(page, '/getMyUltraSound');
   // The reply is held back until the list shows its spinner, so the frames while it loads can be read.

@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { expectAlert, launch, login, openApp, openSettings, outbox, shot, signUpViaApi } from './harness.mjs';
+import {
+  browser,
+  expectAlert,
+  login,
+  openApp,
+  openSettings,
+  outbox,
+  shot,
+  signUpViaApi,
+  withBrowser,
+} from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 async function openSettingsRow(page, label) {
   await openSettings(page);

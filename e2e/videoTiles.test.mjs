@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { clinic, expectAlert, launch, login, openApp, shot, signUpViaApi } from './harness.mjs';
+import { browser, expectAlert, login, motherWithStudy, openApp, shot, withBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /** Per tile of the grid: its name, whether any of it is inside the grid's visible box, and its video's state. */
 function gridTiles(page, screenName) {
@@ -54,24 +48,15 @@ async function waitForTilePlayers(page, screenName) {
 }
 
 test('video tiles show their own video on screen and fetch nothing off screen', async () => {
-  const mother = await signUpViaApi({ fname: 'Lina', birthDate: '1990-02-11' });
-  await clinic([
-    'add-study',
-    '--phone',
-    `+1557${String(Date.now()).slice(-7)}`,
-    '--birth-date',
-    '1990-02-11',
-    '--name',
-    'Moving scan',
-    '--date',
-    '2024-05-06',
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '2',
-    '--demo-videos',
-    '24',
-  ]);
+  const { mother } = await motherWithStudy({
+    fname: 'Lina',
+    birthDate: '1990-02-11',
+    phone: `+1557${String(Date.now()).slice(-7)}`,
+    name: 'Moving scan',
+    date: '2024-05-06',
+    images: 2,
+    videos: 24,
+  });
 
   const { context, page } = await openApp(browser);
   const videoFiles = [];

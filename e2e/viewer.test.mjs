@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { clinic, expectAlert, launch, login, openApp, shot, signUpViaApi, uniquePhone } from './harness.mjs';
+import {
+  browser,
+  expectAlert,
+  login,
+  motherWithStudy,
+  openApp,
+  shot,
+  uniquePhone,
+  withBrowser,
+} from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 async function openList(page) {
   await page
@@ -37,24 +40,15 @@ async function paintedImages(page) {
 }
 
 test('a mother views her study, hides two images, unlocks one and renames the study', async () => {
-  const mother = await signUpViaApi({ fname: 'Vera', birthDate: '1991-06-14' });
-  await clinic([
-    'add-study',
-    '--phone',
-    uniquePhone('1556'),
-    '--birth-date',
-    '1991-06-14',
-    '--name',
-    'Garden scan',
-    '--date',
-    '2024-04-02',
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '3',
-    '--demo-videos',
-    '2',
-  ]);
+  const { mother } = await motherWithStudy({
+    fname: 'Vera',
+    birthDate: '1991-06-14',
+    phone: uniquePhone('1556'),
+    name: 'Garden scan',
+    date: '2024-04-02',
+    images: 3,
+    videos: 2,
+  });
 
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  apiUrl,
-  clinic,
+  addStudy,
+  browser,
+  callApi,
   expectAlert,
   laptop,
-  launch,
   login,
   loginViaApi,
   openApp,
@@ -17,55 +17,33 @@ import {
   still,
   uniquePhone,
   webUrl,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /** A fresh mother with one study of `images` images and `videos` videos; gives her and the study's id. */
 async function motherWithStudy({ name, images, videos, fname = 'Rhea', lname = 'Moss' }) {
   const mother = await signUpViaApi({ fname, lname, birthDate: '1991-03-08' });
-  const printed = await clinic([
-    'add-study',
-    '--phone',
-    uniquePhone('1558'),
-    '--birth-date',
-    '1991-03-08',
-    '--name',
+  const printed = await addStudy({
+    phone: uniquePhone('1558'),
+    birthDate: '1991-03-08',
     name,
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    String(images),
-    '--demo-videos',
-    String(videos),
-  ]);
+    owner: mother.emailId,
+    images,
+    videos,
+  });
   const { studyId } = JSON.parse(printed.split('\n')[0]);
   return { mother, studyId };
-}
-
-async function api(jwt, method, path, body) {
-  const reply = await fetch(apiUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} ${path} answered ${reply.status}`);
-  return reply.json();
 }
 
 /** A guest who has accepted the mother's invitation to her shared study; gives the guest's login. */
 async function guestOf({ mother, studyId }) {
   const { jwt } = await loginViaApi(mother.emailId, mother.password);
-  const shared = await api(jwt, 'POST', '/changeStudyStatus', { id: studyId, shared: 'Y' });
+  const shared = await callApi(jwt, 'POST', '/changeStudyStatus', { id: studyId, shared: 'Y' });
   assert.equal(shared.changeStudyStatus, 'success');
   const guest = await signUpViaApi({ fname: 'Gus', lname: 'Guest' });
-  const sent = await api(jwt, 'POST', '/sendInviteLink', { emails: guest.emailId });
+  const sent = await callApi(jwt, 'POST', '/sendInviteLink', { emails: guest.emailId });
   assert.ok(JSON.stringify(sent).includes('success'), JSON.stringify(sent));
   const letter = (await outbox()).find(
     (entry) => entry.kind === 'invitation' && entry.to === guest.emailId.toLowerCase(),

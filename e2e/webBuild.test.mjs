@@ -4,39 +4,33 @@
 // made for this run (Chromium is told to accept it); the build itself is the unchanged production one.
 import { execFile } from 'node:child_process';
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { apiUrl, expectAlert, launch, openApp, shot, signUpViaApi, webUrl } from './harness.mjs';
+import {
+  browser,
+  callApi,
+  expectAlert,
+  loginViaApi,
+  openApp,
+  outbox,
+  shot,
+  signUpViaApi,
+  webUrl,
+  withBrowser,
+} from './harness.mjs';
 import { root, tempDir } from './stack.mjs';
 
 const run = promisify(execFile);
-let browser;
-
-before(async () => {
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 /** A mother with an invitation to `guestEmail` sent through the API; gives its link. */
 async function invitationLink(guestEmail) {
   const mother = await signUpViaApi({ fname: 'Prue', lname: 'Dent' });
-  const call = async (path, init = {}) => (await fetch(apiUrl + path, init)).json();
-  const { jwt } = await call('/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ emailId: mother.emailId, password: mother.password }),
-  });
-  const sent = await call('/sendInviteLink', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authentication: `Bearer ${jwt}` },
-    body: JSON.stringify({ emails: guestEmail }),
-  });
+  const { jwt } = await loginViaApi(mother.emailId, mother.password);
+  const sent = await callApi(jwt, 'POST', '/sendInviteLink', { emails: guestEmail });
   assert.equal(sent.status, 'success');
-  const letters = await call('/outbox');
+  const letters = await outbox();
   return letters.find((entry) => entry.kind === 'invitation' && entry.to === guestEmail.toLowerCase()).link;
 }
 

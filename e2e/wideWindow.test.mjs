@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  clinic,
+  browser,
   laptop,
   launch,
   login,
+  motherWithStudy,
   openApp,
   phone,
   quiet,
@@ -13,15 +14,10 @@ import {
   signUpViaApi,
   still,
   webUrl,
+  withBrowser,
 } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+withBrowser();
 
 const COLUMN = 600;
 
@@ -42,22 +38,14 @@ function assertColumn(box, windowWidth, what) {
 
 for (const viewport of [laptop, phone]) {
   test(`at ${viewport.width}×${viewport.height} the app is a centred column, its tab bar, sheet and viewer with it`, async () => {
-    const mother = await signUpViaApi({ fname: 'Wren', birthDate: '1990-07-03' });
-    await clinic([
-      'add-study',
-      '--phone',
-      `+1559${String(Date.now()).slice(-6)}`,
-      '--birth-date',
-      '1990-07-03',
-      '--name',
-      'Wide scan',
-      '--owner-email',
-      mother.emailId,
-      '--demo-images',
-      '2',
-      '--demo-videos',
-      '0',
-    ]);
+    const { mother } = await motherWithStudy({
+      fname: 'Wren',
+      birthDate: '1990-07-03',
+      phone: `+1559${String(Date.now()).slice(-6)}`,
+      name: 'Wide scan',
+      images: 2,
+      videos: 0,
+    });
     const { context, page } = await openApp(browser, '/', { viewport });
     const field = page.getByPlaceholder('Email ID');
     await field.waitFor();
@@ -188,22 +176,14 @@ test("the alert's focused button is ringed inside its rounded face, and Forgot P
 });
 
 test('closing the player while its video starts leaves no error behind', async () => {
-  const mother = await signUpViaApi({ fname: 'Ines', birthDate: '1990-08-21' });
-  await clinic([
-    'add-study',
-    '--phone',
-    `+1559${String(Date.now()).slice(-6)}`,
-    '--birth-date',
-    '1990-08-21',
-    '--name',
-    'Quick scan',
-    '--owner-email',
-    mother.emailId,
-    '--demo-images',
-    '0',
-    '--demo-videos',
-    '1',
-  ]);
+  const { mother } = await motherWithStudy({
+    fname: 'Ines',
+    birthDate: '1990-08-21',
+    phone: `+1559${String(Date.now()).slice(-6)}`,
+    name: 'Quick scan',
+    images: 0,
+    videos: 1,
+  });
   const { context, page } = await openApp(browser);
   await login(page, mother.emailId, mother.password);
   await page.getByRole('button', { name: 'View My Ultrasounds' }).first().click();

@@ -9,6 +9,7 @@ import { readItem, writeItem } from '@/state/storage';
 import { makeStore } from '@/state/store';
 import { alerts } from '@test/alerts';
 import { fakeApi } from '@test/fakeApi';
+import { answerListsEmpty } from '@test/lists';
 
 import { guestStudy } from '@test/records';
 
@@ -62,8 +63,7 @@ beforeEach(() => {
   linking.initialUrl = null;
   linking.listeners = [];
   // Screens that load data on focus get empty answers; these tests are about the shell.
-  fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });
-  fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [] } });
+  answerListsEmpty();
 });
 
 describe('start', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeApi } from '@test/fakeApi';
+import { answerListsEmpty, listRequestUrls } from '@test/lists';
 import { renderScreen } from '@test/renderScreen';
 import { writeItem } from '@/state/storage';
 
@@ -27,18 +27,10 @@ describe('MainHome', () => {
     '"$button" starts the list request of its destination as the finger touches down',
     async ({ button, sent }) => {
       await writeItem('auth_info', JSON.stringify({ jwt: 'jwt-m' }));
-      fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });
-      fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [] } });
+      answerListsEmpty();
       await renderScreen(MainHome, { otherRoutes: ['MyUltrasound', "friend's", 'Invitations'] });
       fireEvent(screen.getByRole('button', { name: button }), 'pressIn');
-      await waitFor(() =>
-        expect(
-          [
-            ...fakeApi.requests('GET', '/getMyUltraSound'),
-            ...fakeApi.requests('GET', '/getGuestUltrasound'),
-          ].map((request) => request.url),
-        ).toEqual(sent),
-      );
+      await waitFor(() => expect(listRequestUrls()).toEqual(sent));
     },
   );
 

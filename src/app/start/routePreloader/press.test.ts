@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { fakeApi } from '@test/fakeApi';
+import { answerListsEmpty, listRequestUrls } from '@test/lists';
 
 import * as S from '../../screens';
 import { isPreloadedRoute, preloadRoute, type PreloadedRoute } from './press';
@@ -12,19 +12,11 @@ describe('preloadRoute', () => {
     { route: 'Account', code: S.AccountScreen, sent: [] },
     { route: 'Feedback', code: S.FeedbackScreen, sent: [] },
   ])('starts the code of "$route" and its first request at once', async ({ route, code, sent }) => {
-    fakeApi.answer('GET', '/getMyUltraSound', { status: 200, body: { data: [] } });
-    fakeApi.answer('GET', '/getGuestUltrasound', { status: 200, body: { data: [] } });
+    answerListsEmpty();
     const loads = jest.spyOn(code, 'preload').mockResolvedValue(undefined);
     preloadRoute(route, { jwt: 'jwt-m' });
     expect(loads).toHaveBeenCalledTimes(1);
-    await waitFor(() =>
-      expect(
-        [
-          ...fakeApi.requests('GET', '/getMyUltraSound'),
-          ...fakeApi.requests('GET', '/getGuestUltrasound'),
-        ].map((request) => request.url),
-      ).toEqual(sent),
-    );
+    await waitFor(() => expect(listRequestUrls()).toEqual(sent));
   });
 
   it('keeps a failed code load to itself: the screen asks again when it is shown', async () => {
