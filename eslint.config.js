@@ -63,6 +63,21 @@ const themeValues = [
   },
 ];
 
+// Padding, margin and gap name a step of the spacing scale; 0 is no spacing and needs no name.
+const spacingKeys =
+  '/^(padding|margin)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?$|^(gap|rowGap|columnGap)$/';
+const spacingValue = 'Name a step of spacing in components/kit/spacing.ts instead of a number.';
+const spacingValues = [
+  {
+    selector: `Property[key.name=${spacingKeys}] > :matches(Literal[raw!='0'], UnaryExpression[argument.type='Literal'], TemplateLiteral)`,
+    message: spacingValue,
+  },
+  {
+    selector: `Property[key.name=${spacingKeys}] > BinaryExpression[operator=/^[+-]$/] > Literal`,
+    message: spacingValue,
+  },
+];
+
 // One modal stack: every layer opens through the kit's Overlay.
 const modalMessage = 'Open a dialog, sheet or menu with Overlay (components/kit/Overlay.tsx).';
 const modalStack = [
@@ -146,17 +161,18 @@ module.exports = defineConfig([
     ignores: [
       'src/components/kit/colors.ts',
       'src/components/kit/theme.ts',
+      'src/components/kit/spacing.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
     ],
     rules: {
-      'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues, ...modalStack],
+      'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues, ...spacingValues, ...modalStack],
     },
   },
   {
     // The overlay itself stands on React Native's modal.
     files: ['src/components/kit/Overlay.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues] },
+    rules: { 'no-restricted-syntax': ['error', ...navigationTyping, ...themeValues, ...spacingValues] },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   logo: { flex: 2, width: '40%', maxHeight: 120 },
   illustration: { flex: 3, width: '90%', marginTop: spacing.s },
   buttons: { flex: 4, justifyContent: 'space-evenly' },
-  hubButton: { width: '100%', paddingVertical: 18, alignItems: 'center' },
+  hubButton: { width: '100%', paddingVertical: spacing.lPlus, alignItems: 'center' },
   hubButtonPressed: { backgroundColor: colors.hubPressed },
   hubButtonText: { fontFamily: fonts.bold, fontSize: fontSizes.display, color: colors.textDim },
   band: { height: BANNER_HEIGHT + 8 },
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   whiteButton: {
     backgroundColor: colors.surface,
     borderRadius: radii.xl,
-    paddingVertical: 18,
+    paddingVertical: spacing.lPlus,
     width: '80%',
     alignItems: 'center',
     elevation: 2,

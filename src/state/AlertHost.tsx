@@ -52,29 +52,29 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 20, overflow: 'hidden' },
+  card: { paddingTop: spacing.gutter, overflow: 'hidden' },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,
     color: colors.text,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
   },
   message: {
     fontFamily: fonts.medium,
     fontSize: fontSizes.body,
     color: colors.text,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.gutter,
     marginTop: spacing.s,
   },
   buttons: {
     flexDirection: 'row',
-    marginTop: 20,
+    marginTop: spacing.gutter,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
-  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  button: { flex: 1, paddingVertical: spacing.mPlus, alignItems: 'center' },
   pressed: { backgroundColor: colors.pressed },
   // The focused answer is ringed inside its own rounded face, not by the browser's square outline.
   focused: {

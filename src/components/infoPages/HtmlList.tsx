@@ -31,7 +31,7 @@ export function HtmlList({ html, contentWidth, fontFamily, textStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 10 },
+  row: { flexDirection: 'row', marginBottom: spacing.sPlus },
   marker: { width: 28, textAlign: 'right', paddingRight: spacing.s },
   text: { flex: 1 },
 });

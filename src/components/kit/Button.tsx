@@ -5,6 +5,7 @@ import { fontSizes, radii } from './theme';
 import { fonts } from './fonts';
 import { Spinner } from './Spinner';
 import { useOnePress } from './useOnePress';
+import { spacing } from './spacing';
 
 /**
  * The pill sizes the screens use: `large` a lone full-width action or one of two side by side on
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
 const sizes = StyleSheet.create({
   large: { height: 50 },
   medium: { height: 48 },
-  dialog: { paddingVertical: 10 },
+  dialog: { paddingVertical: spacing.sPlus },
 });
 
 const titles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button, type ButtonSize } from './Button';
+import { spacing } from './spacing';
 
 type PairButton = {
   title: string;
@@ -33,6 +34,6 @@ export function ButtonPair({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 14 },
+  row: { flexDirection: 'row', gap: spacing.mPlus },
   button: { flex: 1 },
 });

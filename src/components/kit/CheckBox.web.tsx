@@ -32,19 +32,20 @@ export function CheckBox({ value, onValueChange, color, label, style }: CheckBox
 }
 
 const SIZE = 24;
+const BOX = 16;
 
 const styles = StyleSheet.create({
   // The larger square reaches past the drawn box on every side, so the box stays where it was placed.
   target: {
     width: SIZE,
     height: SIZE,
-    margin: -(SIZE - 16) / 2,
+    margin: -(SIZE - BOX) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
-    width: 16,
-    height: 16,
+    width: BOX,
+    height: BOX,
     borderWidth: 2,
     borderRadius: radii.xs,
     backgroundColor: colors.surface,

@@ -60,8 +60,13 @@ export function CustomModal({
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 120, padding: 20, justifyContent: 'space-between' },
+  card: { minHeight: 120, padding: spacing.gutter, justifyContent: 'space-between' },
   subTitle: { textAlign: 'center', fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: spacing.m },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: spacing.gutter,
+    gap: spacing.m,
+  },
   button: { flex: 1 },
 });

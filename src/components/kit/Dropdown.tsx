@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.body },
   placeholder: { color: colors.placeholder },
   menu: { borderRadius: radii.m, backgroundColor: colors.surface },
-  row: { paddingVertical: spacing.m, paddingHorizontal: 14 },
+  row: { paddingVertical: spacing.m, paddingHorizontal: spacing.mPlus },
   rowSelected: { backgroundColor: colors.selected },
   rowText: { color: colors.text, fontFamily: fonts.medium, fontSize: fontSizes.body },
 });

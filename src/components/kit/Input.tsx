@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { fontSizes, radii } from './theme';
 import { emailFieldProps } from '../platform/emailField';
 import { fonts } from './fonts';
+import { spacing } from './spacing';
 
 type Props = {
   placeholder: string;
@@ -62,7 +63,7 @@ export const inputBox = {
   borderColor: colors.border,
   borderRadius: radii.m,
   minHeight: 48,
-  paddingHorizontal: 14,
+  paddingHorizontal: spacing.mPlus,
 } as const;
 
 /** Tracks focus so a field can show it in its own frame instead of the browser's outline. */

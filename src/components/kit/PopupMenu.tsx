@@ -55,10 +55,10 @@ export function PopupMenu({ children, label, entries, placement = 'below', butto
 
   const position = frame
     ? {
-        right: Math.max(8, windowWidth - (frame.x + frame.width)),
+        right: Math.max(spacing.s, windowWidth - (frame.x + frame.width)),
         ...(placement === 'above'
-          ? { bottom: windowHeight - frame.y + 4 }
-          : { top: frame.y + frame.height + 4 }),
+          ? { bottom: windowHeight - frame.y + spacing.xs }
+          : { top: frame.y + frame.height + spacing.xs }),
       }
     : styles.unplaced;
 
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     minWidth: 170,
-    paddingVertical: 6,
+    paddingVertical: spacing.xsPlus,
     borderRadius: radii.l,
     backgroundColor: colors.surface,
     shadowColor: colors.shade,
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   // Until the anchor is measured (one frame) the menu waits out of sight.
-  unplaced: { top: 0, right: 8 },
+  unplaced: { top: 0, right: spacing.s },
   hidden: { opacity: 0 },
-  item: { paddingHorizontal: 18, paddingVertical: spacing.m },
+  item: { paddingHorizontal: spacing.lPlus, paddingVertical: spacing.m },
   pressed: { backgroundColor: colors.surfaceSoft },
   itemText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xxs },

@@ -7,6 +7,7 @@ import { isVideo } from '@/services/assetUrl';
 import { useColumnWidth } from '../kit/AppColumn';
 import { CheckBox } from '../kit/CheckBox';
 import { colors } from '../kit/colors';
+import { spacing } from '../kit/spacing';
 
 import { CHECKBOX_TINT } from './checkboxTint';
 import { mediaTexts } from './texts';
@@ -216,5 +217,5 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start', marginBottom: ROW_GAP },
   tile: { borderWidth: 3, overflow: 'hidden', backgroundColor: colors.surface },
   image: { flex: 1 },
-  check: { position: 'absolute', top: 6, left: 6 },
+  check: { position: 'absolute', top: spacing.xsPlus, left: spacing.xsPlus },
 });

@@ -112,6 +112,6 @@ export function FullImageView({ visible, url, onClose, onSwipe, canPage, testID 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 50, right: 20, padding: spacing.xs },
+  close: { position: 'absolute', top: 50, right: spacing.gutter, padding: spacing.xs },
   closeText: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.heading },
 });

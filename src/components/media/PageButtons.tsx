@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/colors';
+import { spacing } from '../kit/spacing';
 import { radii } from '../kit/theme';
 import Ionicons from '../kit/Icon';
 
@@ -68,8 +69,8 @@ export function PageButtons({ kind, canPage, onPage, isHovered }: Props) {
 
 const styles = StyleSheet.create({
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  left: { left: 8 },
-  right: { right: 8 },
+  left: { left: spacing.s },
+  right: { right: spacing.s },
   button: {
     width: 44,
     height: 44,

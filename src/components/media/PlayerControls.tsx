@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingTop: spacing.s,
     paddingBottom: spacing.s,
-    gap: 10,
+    gap: spacing.sPlus,
     backgroundColor: colors.playerShade,
   },
   play: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -127,5 +127,10 @@ const styles = StyleSheet.create({
   // Without the minimums a browser sizes the video element by its own picture and crops it in landscape.
   video: { flex: 1, minHeight: 0, minWidth: 0 },
   top: { position: 'absolute', top: 0, left: 0 },
-  back: { margin: spacing.m, padding: 6, borderRadius: radii.round, backgroundColor: colors.playerBackShade },
+  back: {
+    margin: spacing.m,
+    padding: spacing.xsPlus,
+    borderRadius: radii.round,
+    backgroundColor: colors.playerBackShade,
+  },
 });

@@ -168,9 +168,9 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: spacing.l, paddingBottom: spacing.xxl },
-  section: { marginBottom: 18 },
+  section: { marginBottom: spacing.lPlus },
   heading: {
-    marginHorizontal: 20,
+    marginHorizontal: spacing.gutter,
     marginBottom: spacing.s,
     color: colors.tint,
     fontFamily: fonts.bold,

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonPair } from '@/components/kit/ButtonPair';
-import { spacing } from '@/components/kit/spacing';
+import { spacing, TARGET_GROW } from '@/components/kit/spacing';
 import { HintLine } from '@/components/kit/HintLine';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
 import { MaskedInput, PasswordInput } from '@/components/kit/PasswordInput';
@@ -103,16 +103,16 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 28, paddingBottom: spacing.xxl },
+  content: { paddingTop: spacing.xlPlus, paddingBottom: spacing.xxl },
   // 24 px tall with its padding, in the same room as before.
   forgot: {
     width: '90%',
     alignSelf: 'center',
     alignItems: 'flex-end',
-    paddingVertical: 3,
-    marginTop: 7,
-    marginBottom: 15,
+    paddingVertical: TARGET_GROW,
+    marginTop: spacing.sPlus - TARGET_GROW,
+    marginBottom: spacing.lPlus - TARGET_GROW,
   },
   gap: { height: 16 },
-  buttons: { width: '90%', alignSelf: 'center', marginTop: 30 },
+  buttons: { width: '90%', alignSelf: 'center', marginTop: spacing.xxl },
 });

@@ -261,15 +261,21 @@ function Caption({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  saveButton: { width: 64, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 6 },
+  saveButton: {
+    width: 64,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingRight: spacing.xsPlus,
+  },
   save: { color: colors.onTint, fontFamily: fonts.bold, fontSize: fontSizes.text },
   body: { flex: 1 },
-  content: { paddingTop: spacing.s, paddingBottom: 40 },
+  content: { paddingTop: spacing.s, paddingBottom: spacing.xxlPlus },
   caption: {
     width: '90%',
     alignSelf: 'center',
     marginTop: spacing.l,
-    marginBottom: 6,
+    marginBottom: spacing.xsPlus,
     color: colors.text,
     fontFamily: fonts.bold,
     fontSize: fontSizes.small,

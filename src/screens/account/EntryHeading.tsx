@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     color: colors.tint,
     letterSpacing: 1,
   },
-  compactTitle: { marginTop: spacing.s, marginBottom: 20 },
+  compactTitle: { marginTop: spacing.s, marginBottom: spacing.gutter },
 });

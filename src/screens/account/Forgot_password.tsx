@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: spacing.xxxl, paddingBottom: spacing.xxl },
   title: {
     alignSelf: 'center',
-    marginBottom: 28,
+    marginBottom: spacing.xlPlus,
     fontFamily: fonts.montserratBold,
     fontSize: fontSizes.headline,
     color: colors.tint,
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   note: {
     width: '90%',
     alignSelf: 'center',
-    marginTop: 20,
+    marginTop: spacing.gutter,
     textAlign: 'center',
     color: colors.text,
     fontFamily: fonts.medium,

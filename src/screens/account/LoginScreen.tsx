@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/kit/Button';
-import { spacing } from '@/components/kit/spacing';
+import { spacing, TARGET_GROW } from '@/components/kit/spacing';
 import { HintLine } from '@/components/kit/HintLine';
 import { Input } from '@/components/kit/Input';
 import { KeyboardAwareScroll } from '@/components/kit/KeyboardAwareScroll';
@@ -136,9 +136,15 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xxl },
-  field: { marginBottom: 14 },
+  field: { marginBottom: spacing.mPlus },
   // 24 px tall with its padding; the hint line above leaves no room to reach up into.
-  forgot: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', paddingVertical: 3, marginBottom: 14 },
+  forgot: {
+    width: '90%',
+    alignSelf: 'center',
+    alignItems: 'flex-end',
+    paddingVertical: TARGET_GROW,
+    marginBottom: spacing.mPlus,
+  },
   button: { width: '90%', alignSelf: 'center' },
-  signUp: { alignSelf: 'center', marginTop: 22, padding: spacing.xs },
+  signUp: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.xs },
 });

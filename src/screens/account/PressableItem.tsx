@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.selected },
   label: { flex: 1, color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSizes.text },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   separator: { position: 'absolute' },
   rightText: { color: colors.textDim, fontFamily: fonts.medium, fontSize: fontSizes.label },
 });

@@ -263,15 +263,15 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: spacing.xl, paddingBottom: 40 },
-  field: { marginBottom: 14 },
+  content: { paddingTop: spacing.xl, paddingBottom: spacing.xxlPlus },
+  field: { marginBottom: spacing.mPlus },
   userType: {
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 14,
+    marginBottom: spacing.mPlus,
   },
   userTypeLabel: { color: colors.text, fontFamily: fonts.bold, fontSize: fontSizes.body },
   buttons: { width: '90%', alignSelf: 'center', marginTop: spacing.l },
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    padding: 14,
+    padding: spacing.mPlus,
   },
   terms: { flex: 1 },
   termsContent: { paddingBottom: spacing.m },

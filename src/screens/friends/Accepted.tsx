@@ -70,6 +70,6 @@ export function Accepted() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: 10 },
+  list: { padding: spacing.mPlus, paddingBottom: BANNER_HEIGHT + spacing.gutter, gap: spacing.sPlus },
   cross: { padding: spacing.m },
 });

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   search: {
     margin: spacing.m,
     minHeight: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mPlus,
     borderRadius: radii.round,
     borderWidth: 1,
     borderColor: colors.border,
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: fontSizes.text,
   },
-  pick: { alignSelf: 'center', marginBottom: spacing.m, paddingHorizontal: 28, height: 44 },
+  pick: { alignSelf: 'center', marginBottom: spacing.m, paddingHorizontal: spacing.xlPlus, height: 44 },
 });

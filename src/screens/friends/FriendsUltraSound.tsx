@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   spinner: { paddingBottom: BANNER_HEIGHT },
   page: { flex: 1 },
   hiddenPage: { display: 'none' },
-  list: { padding: 14, paddingBottom: BANNER_HEIGHT + 20, gap: spacing.m },
+  list: { padding: spacing.mPlus, paddingBottom: BANNER_HEIGHT + spacing.gutter, gap: spacing.m },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
@@ -362,8 +362,8 @@ const styles = StyleSheet.create({
   friendRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 18,
+    paddingHorizontal: spacing.lPlus,
+    paddingVertical: spacing.lPlus,
   },
   friendName: { flex: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.title, color: colors.text },
   studyRow: { flexDirection: 'row', padding: spacing.m, gap: spacing.m },
@@ -383,14 +383,19 @@ const styles = StyleSheet.create({
   genderLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  count: { fontFamily: fonts.semiBold, fontSize: fontSizes.small, color: colors.text, marginRight: 6 },
+  count: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.small,
+    color: colors.text,
+    marginRight: spacing.xsPlus,
+  },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
     paddingBottom: BANNER_HEIGHT,
-    gap: 18,
+    gap: spacing.lPlus,
   },
   emptyText: {
     textAlign: 'center',

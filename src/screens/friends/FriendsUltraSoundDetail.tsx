@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.l,
-    paddingVertical: 10,
+    paddingVertical: spacing.sPlus,
     gap: spacing.m,
   },
   headerText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },

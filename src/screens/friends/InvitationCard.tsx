@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/kit/colors';
 import { fontSizes, radii } from '@/components/kit/theme';
 import { fonts } from '@/components/kit/fonts';
+import { spacing } from '@/components/kit/spacing';
 
 /** One invitation row: its address or number at the left, the row's control at the right. */
 export function InvitationCard({ iMail, children }: { iMail: string | null; children: ReactNode }) {
@@ -22,8 +23,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingLeft: 18,
-    paddingRight: 6,
+    paddingLeft: spacing.lPlus,
+    paddingRight: spacing.xsPlus,
     backgroundColor: colors.surface,
     borderRadius: radii.card,
     shadowColor: colors.shade,

@@ -120,13 +120,13 @@ export function InviteSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingBottom: 20 },
+  sheet: { paddingBottom: spacing.gutter },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lPlus,
+    paddingVertical: spacing.sPlus,
   },
   headerText: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.text },
   plus: {
@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entries: { flexGrow: 0 },
-  entry: { marginBottom: 10 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
+  entry: { marginBottom: spacing.sPlus },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.mPlus },
   field: { flex: 1 },
-  cross: { marginLeft: -4 },
-  buttons: { flexDirection: 'row', gap: spacing.m, paddingHorizontal: 18, marginTop: spacing.s },
+  cross: { marginLeft: -spacing.xs },
+  buttons: { flexDirection: 'row', gap: spacing.m, paddingHorizontal: spacing.lPlus, marginTop: spacing.s },
   // The sheet is short: a little lower than a form's pair.
   button: { flex: 1, height: 46 },
 });

@@ -195,7 +195,7 @@ function PendingRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  list: { padding: 14, paddingBottom: spacing.xl, gap: 10 },
+  list: { padding: spacing.mPlus, paddingBottom: spacing.xl, gap: spacing.sPlus },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl },
   emptyText: {
     textAlign: 'center',
@@ -204,11 +204,11 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: colors.textDim,
   },
-  inviteArea: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: BANNER_HEIGHT + 16 },
+  inviteArea: { alignItems: 'center', paddingTop: spacing.s, paddingBottom: BANNER_HEIGHT + spacing.l },
   inviteButton: {
     minWidth: 180,
     height: 50,
-    paddingHorizontal: 36,
+    paddingHorizontal: spacing.xxl,
     borderRadius: radii.round,
     backgroundColor: colors.tint,
     alignItems: 'center',

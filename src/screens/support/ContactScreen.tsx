@@ -24,6 +24,8 @@ import { texts } from './texts';
 
 /** The busy spinner gives way to the form again at the latest this long after the screen opens. */
 const BUSY_LIMIT_MS = 5000;
+/** Where the sending spinner stands: in the upper part of the page, where the form was. */
+const SPINNER_TOP = 120;
 
 /** The plain text fields at the top of the form, in their order. */
 const namedFields = [
@@ -168,7 +170,7 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.l, paddingBottom: spacing.xxl },
-  spinner: { marginTop: 120 },
+  spinner: { marginTop: SPINNER_TOP },
   intro: {
     width: '90%',
     alignSelf: 'center',
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     lineHeight: 21,
   },
-  respond: { fontFamily: fonts.bold, marginTop: 6, marginBottom: 18 },
+  respond: { fontFamily: fonts.bold, marginTop: spacing.xsPlus, marginBottom: spacing.lPlus },
   caption: {
     width: '90%',
     alignSelf: 'center',
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.label,
     marginTop: spacing.m,
-    marginBottom: 6,
+    marginBottom: spacing.xsPlus,
   },
   input: { ...inputBox, color: colors.inputText, fontFamily: fonts.medium, fontSize: fontSizes.text },
   // The same dimmed box as a read-only Input.
@@ -193,5 +195,5 @@ const styles = StyleSheet.create({
   // As faint as the text inside may be and still read at AA contrast.
   dimmed: { opacity: 0.9 },
   description: { minHeight: 120, paddingTop: spacing.m, paddingBottom: spacing.m },
-  button: { width: '90%', alignSelf: 'center', marginTop: 28 },
+  button: { width: '90%', alignSelf: 'center', marginTop: spacing.xlPlus },
 });

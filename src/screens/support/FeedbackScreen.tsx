@@ -125,8 +125,8 @@ export function FeedbackScreen() {
 
 const styles = StyleSheet.create({
   // Room under the button so the banner never covers it.
-  content: { paddingTop: spacing.s, paddingBottom: BANNER_HEIGHT + 32 },
-  question: { paddingHorizontal: 20, paddingTop: spacing.l },
+  content: { paddingTop: spacing.s, paddingBottom: BANNER_HEIGHT + spacing.xxl },
+  question: { paddingHorizontal: spacing.gutter, paddingTop: spacing.l },
   questionText: { color: colors.text, fontFamily: fonts.semiBold, fontSize: fontSizes.text, lineHeight: 23 },
   answersInRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.m },
   answersStacked: { marginTop: spacing.s },
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.text,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginTop: spacing.l },
-  button: { width: '90%', alignSelf: 'center', marginTop: 28 },
+  button: { width: '90%', alignSelf: 'center', marginTop: spacing.xlPlus },
 });

@@ -133,13 +133,13 @@ export function AddUltrasonic() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 18, paddingBottom: spacing.xxl },
+  content: { flexGrow: 1, paddingTop: spacing.lPlus, paddingBottom: spacing.xxl },
   stork: { alignItems: 'center', marginBottom: spacing.s },
   label: {
     width: '90%',
     alignSelf: 'center',
-    marginTop: 14,
-    marginBottom: 6,
+    marginTop: spacing.mPlus,
+    marginBottom: spacing.xsPlus,
     fontFamily: fonts.bold,
     fontSize: fontSizes.text,
     color: colors.text,
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.text,
   },
-  button: { width: '90%', alignSelf: 'center', marginTop: 26 },
-  noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
+  button: { width: '90%', alignSelf: 'center', marginTop: spacing.xl },
+  noToken: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
   noTokenText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   link: { textDecorationLine: 'underline' },
 });

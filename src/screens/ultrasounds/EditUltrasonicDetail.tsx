@@ -179,7 +179,7 @@ export function EditUltrasonicDetail() {
 
 const styles = StyleSheet.create({
   webSwitch: { height: 24 },
-  form: { alignItems: 'center', paddingVertical: 20, paddingBottom: spacing.xxxl },
+  form: { alignItems: 'center', paddingVertical: spacing.gutter, paddingBottom: spacing.xxxl },
   shareRow: {
     width: '90%',
     flexDirection: 'row',
@@ -189,15 +189,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.m,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.mPlus,
+    paddingVertical: spacing.sPlus,
     marginBottom: spacing.s,
   },
   shareText: { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text },
   label: {
     width: '90%',
     marginTop: spacing.l,
-    marginBottom: 6,
+    marginBottom: spacing.xsPlus,
     fontFamily: fonts.bold,
     fontSize: fontSizes.body,
     color: colors.text,

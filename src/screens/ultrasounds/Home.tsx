@@ -38,6 +38,11 @@ import { texts } from './texts';
 import type { ListedStudy } from './types';
 
 const ROW_HEIGHT = 118;
+/** The "+" button: its size and its distance from the right edge; the empty list's hint points at it. */
+const PLUS_SIZE = 58;
+const PLUS_RIGHT = 22;
+/** A hair between a row's lines: finer than any step of the spacing scale. */
+const LINE_NUDGE = 1;
 
 const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, pressed && styles.rowPressed];
 const menuTriggerStyle = () => styles.menuTrigger;
@@ -206,6 +211,7 @@ export function Home() {
 
   const isEmpty = !isLoading && studies.length === 0;
   const listBottom = 61 + height / 50;
+  const plusBottom = BANNER_HEIGHT + spacing.l + height / 50;
   // The rows that fit between the top bar and the list's bottom margin; the rest follow after the
   // paint. At least one, so a window not yet measured still starts drawing.
   const listHeight = height - topBarHeight(height) - listBottom;
@@ -234,7 +240,7 @@ export function Home() {
               <Text style={styles.emptyTitle}>{texts.emptyLine2}</Text>
               <Logo style={styles.emptyLogo} />
             </View>
-            <View style={[styles.emptyHint, { marginBottom: BANNER_HEIGHT + 30 + height / 50 }]}>
+            <View style={[styles.emptyHint, { marginBottom: plusBottom + spacing.mPlus }]}>
               <View>
                 <Text style={styles.emptyHintText}>{texts.emptyHint1}</Text>
                 <Text style={styles.emptyHintText}>{texts.emptyHint2}</Text>
@@ -252,11 +258,7 @@ export function Home() {
             accessibilityRole="button"
             accessibilityLabel={texts.addStudy}
             onPress={onAdd}
-            style={({ pressed }) => [
-              styles.plus,
-              { bottom: BANNER_HEIGHT + 16 + height / 50 },
-              pressed && styles.plusPressed,
-            ]}
+            style={({ pressed }) => [styles.plus, { bottom: plusBottom }, pressed && styles.plusPressed]}
           >
             <RowGlyph name="add" size={34} color={colors.onTint} />
           </Pressable>
@@ -269,11 +271,12 @@ export function Home() {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  listContent: { paddingTop: 10, paddingBottom: 72 },
+  // The last row clears the "+" button.
+  listContent: { paddingTop: spacing.sPlus, paddingBottom: PLUS_SIZE + spacing.mPlus },
   row: {
     height: ROW_HEIGHT - 12,
-    marginHorizontal: 14,
-    marginVertical: 6,
+    marginHorizontal: spacing.mPlus,
+    marginVertical: spacing.xsPlus,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -291,15 +294,20 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: fontSizes.text,
     color: colors.text,
-    marginRight: 30,
+    marginRight: spacing.xxl,
     marginBottom: spacing.xxs,
   },
-  line: { fontFamily: fonts.medium, fontSize: fontSizes.label, color: colors.text, marginTop: 1 },
+  line: { fontFamily: fonts.medium, fontSize: fontSizes.label, color: colors.text, marginTop: LINE_NUDGE },
   lastLine: { flexDirection: 'row', alignItems: 'center' },
   gender: { flex: 1 },
-  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  countText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label, color: colors.text, marginLeft: 3 },
-  menuTrigger: { position: 'absolute', top: 14, right: 20, padding: spacing.xs },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.sPlus },
+  countText: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.label,
+    color: colors.text,
+    marginLeft: spacing.xxs,
+  },
+  menuTrigger: { position: 'absolute', top: spacing.mPlus, right: spacing.gutter, padding: spacing.xs },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   emptyMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: {
@@ -308,13 +316,13 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  emptyLogo: { width: 110, height: 110, marginTop: 18 },
+  emptyLogo: { width: 110, height: 110, marginTop: spacing.lPlus },
   emptyHint: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingRight: 96,
+    paddingRight: PLUS_RIGHT + PLUS_SIZE + spacing.l,
   },
   emptyArrow: { marginLeft: spacing.s },
   emptyHintText: {
@@ -327,9 +335,9 @@ const styles = StyleSheet.create({
   loadingOver: { backgroundColor: colors.reloadVeil },
   plus: {
     position: 'absolute',
-    right: 22,
-    width: 58,
-    height: 58,
+    right: PLUS_RIGHT,
+    width: PLUS_SIZE,
+    height: PLUS_SIZE,
     borderRadius: radii.round,
     backgroundColor: colors.tint,
     alignItems: 'center',

@@ -27,16 +27,16 @@ export function TokenInfo() {
 }
 
 export const tokenHelpStyles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xl, paddingTop: 28, paddingBottom: 40 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xlPlus, paddingBottom: spacing.xxlPlus },
   heading: {
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.gutter,
     fontFamily: fonts.bold,
     fontSize: fontSizes.display,
     color: colors.tint,
   },
   paragraph: {
-    marginBottom: 18,
+    marginBottom: spacing.lPlus,
     fontFamily: fonts.medium,
     fontSize: fontSizes.text,
     lineHeight: 24,

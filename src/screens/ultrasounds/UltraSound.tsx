@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: spacing.l,
-    paddingVertical: 10,
+    paddingVertical: spacing.sPlus,
     gap: spacing.m,
   },
   headerPart: { flexShrink: 1 },

@@ -24,7 +24,7 @@ export function CenteredLine({ text }: { text: string }) {
 const styles = StyleSheet.create({
   notice: {
     marginHorizontal: spacing.l,
-    marginBottom: 6,
+    marginBottom: spacing.xsPlus,
     fontFamily: fonts.medium,
     fontSize: fontSizes.small,
     color: colors.error,
