@@ -61,14 +61,23 @@ const pageChecks = [consoleCheck];
  * A fresh browser profile on the app at a phone-sized viewport; `pagePath` is the launch link.
  * `allowConsole` lists the console lines the flow provokes on purpose (an aborted request);
  * `origin` is the web app's, when a flow serves a build of its own; `viewport` another size;
- * `prepare(page)` runs before the page is opened (e.g. to hold back a file).
+ * `prepare(page)` runs before the page is opened (e.g. to hold back a file); `serviceWorkers:
+ * 'block'` keeps the app's worker out, which would serve its kept files past such a hold.
  */
 export async function openApp(
   browser,
   pagePath = '/',
-  { allowConsole = [], origin = webUrl, viewport = phone, prepare, waitUntil } = {},
+  { allowConsole = [], origin = webUrl, viewport = phone, prepare, waitUntil, serviceWorkers } = {},
 ) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    serviceWorkers,
+  });
+  // Playwright says so when it keeps a worker out.
+  if (serviceWorkers === 'block')
+    allowConsole = [...allowConsole, /Service Worker registration blocked by Playwright/];
   const reports = [await axeCheck(context)];
   const watch = (page) => {
     trackRequests(page);

@@ -162,7 +162,9 @@ test('a press on the form before the app runs is made again once the app has tak
 
 test('a signed-in start drops the pre-rendered form before the app runs, a signed-out launch link keeps it', async () => {
   const mother = await signUpViaApi();
-  const { context, page } = await openApp(browser);
+  // The reload's code is held at the network: the app's worker, once it controls the page, would
+  // serve that code from its cache past the hold, and the app could run before the check.
+  const { context, page } = await openApp(browser, '/', { serviceWorkers: 'block' });
   await login(page, mother.emailId, mother.password);
 
   const entry = holdEntry();
