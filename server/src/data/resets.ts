@@ -1,6 +1,6 @@
 // The password_resets table: one row per reset link, kept by the hash of its token.
 import type { DB } from '../db.ts';
-import { rowsChanged, statement } from '../db.ts';
+import { statement } from '../db.ts';
 import { endSessions } from './sessions.ts';
 import { setPasswordHash } from './users.ts';
 
